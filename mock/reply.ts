@@ -1,0 +1,27 @@
+/** Reply envelopes of the demo backend, shaped as the real server sends them. */
+import { HttpResponse } from 'msw'
+
+export function envelope<T>(code: number, message: string, result: T) {
+  return HttpResponse.json({ code, message, result, success: code === 200, timestamp: Date.now() })
+}
+
+export const ok = <T>(result: T, message = '操作成功') => envelope(200, message, result)
+export const refuse = (message: string, code = 500) => envelope(code, message, null)
+export const unauthorized = () => envelope(401, 'token失效，请重新登录', null)
+
+/** One page of `list`, honouring `pageNo` (from 1) and `pageSize` of the request's query. */
+export function page<T>(list: T[], url: URL, defaultSize = 10) {
+  const pageNo = Math.max(1, Number(url.searchParams.get('pageNo')) || 1)
+  const pageSize = Math.max(1, Number(url.searchParams.get('pageSize')) || defaultSize)
+  const records = list.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+  return {
+    records,
+    total: list.length,
+    pages: Math.ceil(list.length / pageSize),
+    current: pageNo,
+    size: pageSize,
+  }
+}
+
+/** Matches a path of the API on any origin: the app's base address is a setting. */
+export const api = (path: string) => `*/api${path}`

@@ -1,0 +1,30 @@
+/** The body of every reply of the API server. */
+export interface ReplyEnvelope<T = unknown> {
+  /** 200 on success (sent as a number; "200" is accepted too), 401 when not signed in. */
+  code: number | string
+  message: string
+  result: T
+  success: boolean
+  timestamp: number
+}
+
+/** One page of a list; requests send `pageNo` (from 1) and `pageSize`. */
+export interface PagedResult<T> {
+  records: T[]
+  total: number
+  pages: number
+}
+
+export type Reply<T> = Promise<ReplyEnvelope<T>>
+
+/** How a request fails: an HTTP status other than 200, or no reply at all (status 0). */
+export interface RequestFailure {
+  status: number
+  data?: unknown
+  errMsg: string
+}
+
+/** The loose test most callers make: 200 as a number or as a text. */
+export function isOk(reply: { code?: unknown } | null | undefined): boolean {
+  return reply != null && Number(reply.code) === 200 && reply.code !== ''
+}

@@ -1,0 +1,26 @@
+/**
+ * Deployment settings. Everything that differs between deployments comes from
+ * the build environment; nothing secret is written here.
+ */
+export interface AppSettings {
+  /** The app's display name. */
+  name: string
+  /** WeChat application id, handed to WeChat payment. */
+  appid: string
+  /** Sent with the WeChat sign-in and phone-check requests. */
+  appCode: string
+  /** API base address; it ends in "/api". */
+  baseURL: string
+}
+
+const env = import.meta.env
+
+/** True when the build talks to no real server and the demo backend answers. */
+export const isDemo = !env.VITE_API_BASE_URL
+
+export const $setting: AppSettings = {
+  name: 'Quorvane',
+  appid: env.VITE_WECHAT_APPID ?? '',
+  appCode: 'kov-wechat-app',
+  baseURL: (env.VITE_API_BASE_URL as string | undefined) || '/api',
+}

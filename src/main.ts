@@ -1,0 +1,34 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { store, storeKey } from '@/store'
+import { installMembers } from '@/common/members'
+import { $mRouter } from '@/common/router'
+import { navigationGuard } from '@/common/router/guard'
+import { launch } from '@/common/launch'
+import { filters } from '@/filters'
+import { pages } from '@/config/pages'
+import { startShell } from '@/platform/shell'
+import { isDemo } from '@/config/setting'
+import { registerGlobalComponents } from '@/components/global'
+import './styles.css'
+
+async function startDemoBackend(): Promise<void> {
+  // Only a build without an API server carries the demo backend.
+  const { startDemoWorker } = await import('../mock/browser')
+  await startDemoWorker()
+}
+
+async function start(): Promise<void> {
+  if (isDemo) await startDemoBackend()
+  const app = createApp(App)
+  app.use(store, storeKey)
+  installMembers(app)
+  registerGlobalComponents(app)
+  $mRouter.beforeEach(navigationGuard)
+  Object.assign(app.config.globalProperties, filters)
+  app.mount('#app')
+  launch(store)
+  await startShell(pages, location.hash.replace(/^#/, ''))
+}
+
+void start()

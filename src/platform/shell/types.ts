@@ -1,0 +1,64 @@
+import type { Component } from 'vue'
+
+export interface PageStyle {
+  navigationBarTitleText?: string
+  enablePullDownRefresh?: boolean
+  /** "custom": the page draws its own bar (the default of this app). */
+  navigationStyle?: 'custom' | 'default'
+  /** Natively rendered pages and popup pages have no scrolling of their own. */
+  disableScroll?: boolean
+  backgroundColor?: string
+}
+
+export interface PageConfig {
+  /** The page's path as the page table gives it, without a leading "/". */
+  path: string
+  style: PageStyle
+  tab?: boolean
+  quit?: boolean
+  load: () => Promise<{ default: Component }>
+}
+
+export type PageQuery = Record<string, string>
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface ShareContent {
+  title?: string
+  path?: string
+  imageUrl?: string
+}
+
+export interface HookMap {
+  onLoad: (query: PageQuery) => void
+  onShow: () => void
+  onReady: () => void
+  onHide: () => void
+  onUnload: () => void
+  onPageScroll: (event: PageScrollEvent) => void
+  onReachBottom: () => void
+  onPullDownRefresh: () => void
+  /** Returning true keeps the page. */
+  onBackPress: (event: BackPressEvent) => boolean | void
+  onShareAppMessage: (event: { from: string }) => ShareContent | void
+}
+
+export type HookName = keyof HookMap
+
+export interface PageInstance {
+  id: number
+  path: string
+  query: PageQuery
+  config: PageConfig
+  hooks: { [K in HookName]: Array<HookMap[K]> }
+  mounted: boolean
+  shown: boolean
+  refreshing: boolean
+  scroller: HTMLElement | null
+}

@@ -1,0 +1,16 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from '@mock/node'
+import { installStorage, memoryStorage } from '@/platform/storage'
+import { installFeedback, recordingFeedback } from '@/platform/feedback'
+import { installLogSink, recordingSink } from '@/platform/logger'
+import { resetRequestClient } from '@/common/request'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  installStorage(memoryStorage())
+  installFeedback(recordingFeedback())
+  installLogSink(recordingSink())
+  resetRequestClient()
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())

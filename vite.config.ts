@@ -1,0 +1,77 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
+import { join, relative, extname } from 'node:path'
+
+const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
+const mime: Record<string, string> = {
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.jpg': 'image/jpeg',
+  '.txt': 'text/plain; charset=utf-8',
+}
+
+// Design units: styles are written in rpx (750 to the screen width), as on the phone.
+const rpxPattern = /(-?\d*\.?\d+)rpx\b/g
+const rpx = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = decl.value.replace(rpxPattern, 'calc($1 * var(--rpx))')
+  },
+}
+
+function walk(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name)
+    return statSync(full).isDirectory() ? walk(full) : [full]
+  })
+}
+
+// Pictures of the app package are addressed as "/static/…" by the code and by server
+// records alike, so src/static is served and shipped under that prefix.
+function appStatic(): Plugin {
+  return {
+    name: 'app-static',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0])
+        if (!path.startsWith('/static/')) return next()
+        const file = join(staticDir, path.slice('/static/'.length))
+        if (!file.startsWith(staticDir) || !existsSync(file) || statSync(file).isDirectory()) return next()
+        res.setHeader('Content-Type', mime[extname(file)] ?? 'application/octet-stream')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      for (const file of walk(staticDir)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: 'static/' + relative(staticDir, file),
+          source: readFileSync(file),
+        })
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const demo = !env.VITE_API_BASE_URL
+  return {
+    base: './',
+    // The service worker of the demo backend is only shipped when the app runs on it.
+    publicDir: demo ? 'mock/public' : false,
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), appStatic()],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    css: { postcss: { plugins: [rpx] } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  }
+})
