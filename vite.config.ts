@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => {
   const demo = !env.VITE_API_BASE_URL
   return {
     base: './',
+    // per checkout, so several checkouts can share one node_modules
+    cacheDir: '.vite',
     // The service worker of the demo backend is only shipped when the app runs on it.
     publicDir: demo ? 'mock/public' : false,
     plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), appStatic()],
