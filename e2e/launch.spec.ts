@@ -65,4 +65,13 @@ test.describe('with answers from the test', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await expectPage(page, 'pages/login/login')
   })
+
+  test('a refused launch request shows the server message as a toast over the page', async ({ page }) => {
+    await answerApi(page, { '/ads/advertise': { code: 500, message: '广告服务维护中' } })
+    await openApp(page)
+    const toast = page.locator('.van-toast').filter({ hasText: '广告服务维护中' })
+    await expect(toast).toBeVisible()
+    // without Vant's toast styles it would sit in the page flow
+    await expect(toast).toHaveCSS('position', 'fixed')
+  })
 })
