@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { pages } from '@/config/pages'
-import { ShellView, navigateBack, navigateTo, registerPages, resetShell } from '@/platform/shell'
-import { installLogSink, recordingSink } from '@/platform/logger'
+import { ShellView, navigateBack, navigateTo, resetShell } from '@/platform/shell'
+import { useLog, useShell } from '@/test/helpers'
 
-type Call = ReturnType<typeof recordingSink>['lines'][number]
+type Call = ReturnType<typeof useLog>['lines'][number]
 
 const TAG = /^ at pages\/webView\/publish:(\d+)$/
 const lineOf = (call: Call) => Number(TAG.exec(call.tag)?.[1] ?? NaN)
@@ -14,7 +13,7 @@ let shellView: VueWrapper | undefined
 /** Opens a page through the shell and waits until the shell has made its view. */
 async function open(url: string): Promise<void> {
   if (!shellView) {
-    registerPages(pages)
+    useShell()
     shellView = mount(ShellView, { attachTo: document.body })
   }
   await navigateTo(url)
@@ -41,8 +40,7 @@ describe('the mount log of one opening', () => {
   }
 
   beforeAll(async () => {
-    const sink = recordingSink()
-    installLogSink(sink)
+    const sink = useLog()
     await open('/pages/webView/publish')
     calls = sink.lines
     lines = calls.map(lineOf)
@@ -132,8 +130,7 @@ describe('the publish page', () => {
   })
 
   it('writes the whole run again for each new opening, query or not, and nothing when shown again', async () => {
-    const sink = recordingSink()
-    installLogSink(sink)
+    const sink = useLog()
     await open('/pages/webView/publish')
     const first = sink.lines.slice()
     expect(first).toHaveLength(26870)
