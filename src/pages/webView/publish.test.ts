@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { ShellView, navigateBack, navigateTo, resetShell } from '@/platform/shell'
+import { ShellView, navigateBack, navigateTo, resetShell, switchTab } from '@/platform/shell'
+import { jumpUrl } from '@/utils/link'
+import { store, storeKey } from '@/store'
 import { useLog, useShell } from '@/test/helpers'
 
 type Call = ReturnType<typeof useLog>['lines'][number]
@@ -11,12 +13,12 @@ const lineOf = (call: Call) => Number(TAG.exec(call.tag)?.[1] ?? NaN)
 let shellView: VueWrapper | undefined
 
 /** Opens a page through the shell and waits until the shell has made its view. */
-async function open(url: string): Promise<void> {
+async function open(url: string, how: (url: string) => Promise<void> = navigateTo): Promise<void> {
   if (!shellView) {
     useShell()
-    shellView = mount(ShellView, { attachTo: document.body })
+    shellView = mount(ShellView, { attachTo: document.body, global: { plugins: [[store, storeKey]] } })
   }
-  await navigateTo(url)
+  await how(url)
   await vi.waitFor(() => expect(shellView!.find('.page-host--active > div > *').exists()).toBe(true))
   await flushPromises()
 }
@@ -36,7 +38,7 @@ describe('the mount log of one opening', () => {
   /** The source line of write `index` (from 1) and its place among that line's writes. */
   const writeAt = (index: number) => {
     const line = lines[index - 1]
-    return [line, lines.slice(0, index).filter((l) => l === line).length]
+    return `line ${line}, write ${lines.slice(0, index).filter((l) => l === line).length}`
   }
 
   beforeAll(async () => {
@@ -73,42 +75,27 @@ describe('the mount log of one opening', () => {
     [
       'writes 377 and 378 are the 7th and 8th of line 68',
       () => [writeAt(377), writeAt(378)],
-      [
-        [68, 7],
-        [68, 8],
-      ],
+      ['line 68, write 7', 'line 68, write 8'],
     ],
     [
       'writes 4,844 and 4,845 are the 4th and 5th of line 668',
       () => [writeAt(4844), writeAt(4845)],
-      [
-        [668, 4],
-        [668, 5],
-      ],
+      ['line 668, write 4', 'line 668, write 5'],
     ],
     [
       'writes 10,740 and 10,741 end line 1458 and begin line 1459',
       () => [writeAt(10740), writeAt(10741)],
-      [
-        [1458, 5],
-        [1459, 1],
-      ],
+      ['line 1458, write 5', 'line 1459, write 1'],
     ],
     [
       'writes 16,596 and 16,597 are the 1st and 2nd of line 2245',
       () => [writeAt(16596), writeAt(16597)],
-      [
-        [2245, 1],
-        [2245, 2],
-      ],
+      ['line 2245, write 1', 'line 2245, write 2'],
     ],
     [
       'writes 22,452 and 22,453 are the 2nd and 3rd of line 3029',
       () => [writeAt(22452), writeAt(22453)],
-      [
-        [3029, 2],
-        [3029, 3],
-      ],
+      ['line 3029, write 2', 'line 3029, write 3'],
     ],
   ])('%s', (_name, actual, expected) => {
     expect(actual()).toEqual(expected)
@@ -116,10 +103,15 @@ describe('the mount log of one opening', () => {
 })
 
 describe('the publish page', () => {
-  it('shows one empty element and nothing else', async () => {
-    await open('/pages/webView/publish')
+  it('opens from a server link over the home tab as one empty element, with no tab bar', async () => {
+    const sink = useLog()
+    await open('/pages/screenPage/homePage', switchTab)
+    await open('/pages/webView/publish', jumpUrl)
+    expect(sink.lines.filter((call) => TAG.test(call.tag))).toHaveLength(26870)
     const host = shellView!.find('.page-host--active')
     expect(host.attributes('data-page')).toBe('pages/webView/publish')
+    expect(shellView!.find('[data-page="pages/screenPage/homePage"] #tabbar').exists()).toBe(true)
+    expect(host.find('#tabbar').exists()).toBe(false)
     const scroll = host.find('.page-host__scroll').element
     expect(scroll.children).toHaveLength(1)
     const view = scroll.children[0]
