@@ -61,10 +61,13 @@ type SignedInResolver = (info: {
   user: DemoUser
 }) => Response | Promise<Response>
 
-/** A handler for a request that needs a signed-in user: code 401 without a valid token. */
+/**
+ * A handler for a request that needs a signed-in user: code 401 without a valid
+ * token, with `signedOut`'s result for endpoints whose callers read it anyway.
+ */
 export const signedIn =
-  (resolver: SignedInResolver) =>
+  (resolver: SignedInResolver, signedOut?: (request: Request) => unknown) =>
   ({ request, params }: { request: Request; params: PathParams }) => {
     const user = userOf(request)
-    return user ? resolver({ request, params, user }) : unauthorized()
+    return user ? resolver({ request, params, user }) : unauthorized(signedOut?.(request) ?? null)
   }
