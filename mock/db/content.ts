@@ -1,10 +1,20 @@
 /** How the demo's videos, comments and articles look to one user. */
 import type { Comment, InformationArticle, SpotlightDynamic, UgcVideo } from '@/api/types'
-import { demoDb } from './index'
+import { demoDb, saveDemoDb } from './index'
 import type { DemoUser } from './schema'
 import { articles, videos } from '../data/content'
 import { liveRooms, listFields } from '../data/live'
 import { findBrand } from '../data/brands'
+
+/** Toggles `id` in a user's list; answers whether it is in the list now. */
+export function toggle(lists: Record<string, number[]>, userId: string, id: number): boolean {
+  const list = (lists[userId] ??= [])
+  const at = list.indexOf(id)
+  if (at >= 0) list.splice(at, 1)
+  else list.push(id)
+  saveDemoDb()
+  return at < 0
+}
 
 const likers = (likes: Record<string, number[]>, id: number) =>
   Object.values(likes).filter((ids) => ids.includes(id)).length

@@ -1,6 +1,7 @@
 /** Accounts and sessions of the demo backend. */
 import type { PathParams } from 'msw'
 import { unauthorized } from '../reply'
+import { randomHex } from '../rules'
 import type { AuthResult } from '@/api/types'
 import { demoDb, saveDemoDb } from './index'
 import type { DemoUser } from './schema'
@@ -21,13 +22,8 @@ export function userOf(request: Request): DemoUser | undefined {
   return id ? demoDb().users.find((u) => u.id === id) : undefined
 }
 
-function newToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return 'demo-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 export function startSession(user: DemoUser): AuthResult {
-  const token = newToken()
+  const token = `demo-${randomHex(16)}`
   demoDb().sessions[token] = user.id
   saveDemoDb()
   return { token, userId: user.id, isStaff: user.isStaff }

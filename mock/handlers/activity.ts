@@ -9,8 +9,8 @@ import { grantLeft, grantOf, settleGrant, ticketAvailable } from '../db/tickets'
 import { SEEDED_GRANT_ID } from '../db/seed'
 import { activities, channels, findActivity, findTier, ticketTiers } from '../data/activities'
 import { stubFor, ticketOrder } from '../data/orders'
+import { isMobile } from '../rules'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const tierView = ({ onSale: _o, ...t }: (typeof ticketTiers)[number]) => t
 const visible = (activity: (typeof activities)[number], type: number) =>
   activity.formMeta.filter((f) => f.type === type && f.isVisible).map((f) => f.title)
@@ -53,7 +53,7 @@ export const activityHandlers = [
       const fields = visible(activity, 1)
       if (!fields.length) return refuse('本活动暂未开通合作申报')
       if (fields.some((f) => blank(body[DECLARATION_FIELDS[f]]))) return refuse('请完整填写申报信息')
-      if (fields.includes('mobile') && !MOBILE.test(String(body.phoneNum))) return refuse('手机号码格式错误')
+      if (fields.includes('mobile') && !isMobile(body.phoneNum)) return refuse('手机号码格式错误')
       demoDb().declarations.push({ ...(body as CooperationDeclaration), userId: user.id })
       saveDemoDb()
       return ok(null, '申报成功')
@@ -100,7 +100,7 @@ export const activityHandlers = [
       if (!tier || !activity) return refuse('门票不存在')
       const fields = visible(activity, 0)
       if (fields.some((f) => blank(body[BUYER_FIELDS[f]]))) return refuse('请完整填写购票信息')
-      if (!MOBILE.test(String(body.mobile ?? ''))) return refuse('手机号码格式错误')
+      if (!isMobile(body.mobile)) return refuse('手机号码格式错误')
       if (!ticketAvailable(activity.id, 0, String(body.mobile)))
         return refuse('该手机号已下单，可到个人中心查看订单')
       if (body.credentialsNum && !ticketAvailable(activity.id, 1, String(body.credentialsNum)))

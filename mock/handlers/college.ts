@@ -6,8 +6,8 @@ import { signedIn } from '../db/users'
 import { placeOrder } from '../db/orders'
 import { caseArticle, courses, findCourse, findOrganization, organizations } from '../data/college'
 import { courseOrder } from '../data/orders'
+import { isMobile } from '../rules'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const courseView = ({ categoryId: _c, ...course }: (typeof courses)[number]) => course
 const parseTime = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 
@@ -37,7 +37,7 @@ export const collegeHandlers = [
       const course = findCourse(body.courseId)
       if (!course) return refuse('课程不存在')
       if (!String(body.name ?? '').trim()) return refuse('请输入姓名')
-      if (!MOBILE.test(String(body.mobile ?? ''))) return refuse('手机号码格式错误')
+      if (!isMobile(body.mobile)) return refuse('手机号码格式错误')
       const now = Date.now()
       if (now < parseTime(course.saleStartTime) || now > parseTime(course.saleEndTime))
         return refuse('课程不在售卖时间')

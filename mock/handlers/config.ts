@@ -5,6 +5,7 @@ import { api, ok, readBody, refuse } from '../reply'
 import { demoDb, nextId, saveDemoDb } from '../db'
 import { signedIn } from '../db/users'
 import { pageDocuments } from '../data/pages'
+import { randomHex } from '../rules'
 import { settings } from '../data/settings'
 import { cityTree, dictionaries } from '../data/dictionaries'
 
@@ -13,12 +14,6 @@ const PENDING_PICTURE =
 
 /** Pictures are kept in the demo's saved state, so they stay small. */
 const MAX_UPLOAD_BYTES = 512 * 1024
-
-function randomText(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join(
-    '',
-  )
-}
 
 async function dataUrl(file: Blob): Promise<string> {
   const bytes = new Uint8Array(await file.arrayBuffer())
@@ -52,7 +47,7 @@ export const configHandlers = [
       const { filename } = await readBody<{ filename: string }>(request)
       if (!filename) return refuse('缺少文件名')
       const imageId = `img${nextId()}`
-      const uploadToken = randomText()
+      const uploadToken = randomHex(12)
       demoDb().uploads[imageId] = { token: uploadToken, dataUrl: '' }
       saveDemoDb()
       const demoBase = request.url.replace(/\/cms\/vod\/createImageUploadToken.*$/, '/demo/vod')

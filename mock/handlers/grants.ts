@@ -8,9 +8,9 @@ import { grantLeft, grantOf } from '../db/tickets'
 import { findActivity, findTier, grantableTicket, grantAllowance } from '../data/activities'
 import { pic } from '../data/pictures'
 import type { DemoUser } from '../db/schema'
+import { isMobile } from '../rules'
 
 const STAFF_ONLY = '仅限平台工作人员操作'
-const MOBILE = /^1[3-9]\d{9}$/
 const EXHIBITOR_FIELDS = [
   'name',
   'mobile',
@@ -34,7 +34,7 @@ function staff(user: DemoUser): boolean {
 
 function checkExhibitor(body: Partial<ExhibitorForm>): string {
   if (EXHIBITOR_FIELDS.some((key) => !String(body[key] ?? '').trim())) return '请完整填写登记信息'
-  if (!MOBILE.test(String(body.mobile))) return '手机号码格式错误'
+  if (!isMobile(body.mobile)) return '手机号码格式错误'
   if (![0, 1, 2, 3, 4].includes(Number(body.certificationType))) return '证件类型不正确'
   return ''
 }

@@ -5,6 +5,7 @@ import { brandHandlers } from './brand'
 import { settlementHandlers } from './settlement'
 import { liveHandlers } from './live'
 import { contentHandlers } from './content'
+import { newsHandlers } from './news'
 import { activityHandlers } from './activity'
 import { grantHandlers } from './grants'
 import { orderHandlers } from './order'
@@ -19,6 +20,7 @@ export const handlers = [
   ...settlementHandlers,
   ...liveHandlers,
   ...contentHandlers,
+  ...newsHandlers,
   ...activityHandlers,
   ...grantHandlers,
   ...orderHandlers,

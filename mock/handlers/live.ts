@@ -13,8 +13,8 @@ import { findOrder, placeOrder } from '../db/orders'
 import { chatHistory, findRoom, listFields, liveRooms } from '../data/live'
 import { tastingOrder, visitOrder } from '../data/orders'
 import { findBrand } from '../data/brands'
+import { isMobile } from '../rules'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const STATUS_ORDER = [1, 0, 2]
 
 /** Whether the user holds a paid order of that kind for that product. */
@@ -40,7 +40,7 @@ export const liveHandlers = [
   http.post(api('/brand/obtainInformation/add'), async ({ request }) => {
     const body = await readBody<ObtainInformationRequest>(request)
     if (!String(body.contacts ?? '').trim()) return refuse('请输入姓名!')
-    if (!MOBILE.test(String(body.contactMobile ?? ''))) return refuse('手机号码格式错误!')
+    if (!isMobile(body.contactMobile)) return refuse('手机号码格式错误!')
     const known = Number(body.resourceType) === 2 ? findRoom(body.resourceId) : findBrand(body.resourceId)
     if (!known) return refuse('资源不存在')
     demoDb().leads.push({

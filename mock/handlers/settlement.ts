@@ -5,8 +5,8 @@ import { api, ok, query, readBody, refuse, timeText } from '../reply'
 import { demoDb, nextId, saveDemoDb } from '../db'
 import { signedIn } from '../db/users'
 import { adminMobiles, existingBrand, settledNotices } from '../data/rankings'
+import { isMobile } from '../rules'
 
-const MOBILE = /^1[3-9]\d{9}$/
 const REQUIRED = ['brandName', 'corporationName', 'adminName', 'adminMobile'] as const
 
 function apply(type: 0 | 1) {
@@ -14,7 +14,7 @@ function apply(type: 0 | 1) {
     const body = await readBody<SettlementApplication>(request)
     const missing = REQUIRED.find((key) => !String(body[key] ?? '').trim())
     if (missing) return refuse('请完整填写入驻信息')
-    if (!MOBILE.test(String(body.adminMobile))) return refuse('手机号码格式错误')
+    if (!isMobile(body.adminMobile)) return refuse('手机号码格式错误')
     const brandName = String(body.brandName).trim()
     const listed = existingBrand(brandName)
     if (listed.settled) return refuse('该品牌已入驻')
@@ -45,7 +45,7 @@ export const settlementHandlers = [
   http.get(api('/brd/validate/mobile'), ({ request }) => {
     const mobile = query(request, 'mobile')
     const used = adminMobiles().includes(mobile) || demoDb().settlements.some((s) => s.adminMobile === mobile)
-    return ok(MOBILE.test(mobile) && !used ? 1 : 0)
+    return ok(isMobile(mobile) && !used ? 1 : 0)
   }),
   http.get(api('/brand/queryBySettledTime'), () =>
     ok([...demoDb().settlements.map((s) => ({ name: s.brandName, level: 0 })), ...settledNotices]),
