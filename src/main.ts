@@ -15,7 +15,9 @@ import './styles.css'
 async function startDemoBackend(): Promise<void> {
   // Only a build without an API server carries the demo backend.
   const { startDemoWorker } = await import('../mock/browser')
-  await startDemoWorker()
+  // Without service workers (a private window, a test that answers requests
+  // itself) the app still starts; its requests then go to the page's host.
+  await startDemoWorker().catch((err: unknown) => console.warn('demo backend not started', err))
 }
 
 async function start(): Promise<void> {

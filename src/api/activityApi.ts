@@ -1,5 +1,9 @@
 /** Summit activities, tickets, exhibitors, topics, news, video lists, footprint and adverts. */
 import { http, type Reply } from '@/common/request'
-import type { Advert } from './types/page'
+import type { Advert, PageDocument } from './types/page'
 
 export const advertise = (): Reply<Advert[]> => http.get('/ads/advertise')
+
+/** The summit tab's list of activities: the page document "activity-index". */
+export const getActivityList = (query: object = {}): Reply<PageDocument> =>
+  http.get('/page/activity-index', { params: query })

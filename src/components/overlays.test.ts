@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { appGlobal, freshShell, topPath } from '@/test/shellHarness'
 import { shell } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
-import { webLinks } from '@/config/webLinks'
+import { introVideoLink, settledPageLink } from '@/config/webLinks'
 import setted from './setted/setted.vue'
 import videoModel from './video-model/videoModel.vue'
 
@@ -14,7 +14,7 @@ describe('intro video overlay', () => {
 
   it('plays the intro video; a tap beside it asks to close, a tap on it does not', async () => {
     const wrapper = mount(videoModel, { props: { isVideoAlert: true } })
-    expect(wrapper.find('video').attributes('src')).toBe(webLinks.introVideoLink)
+    expect(wrapper.find('video').attributes('src')).toBe(introVideoLink)
     expect(wrapper.find('video').attributes()).toHaveProperty('controls')
     await wrapper.find('.video-model__box').trigger('click')
     expect(wrapper.emitted('hideVideo')).toBeUndefined()
@@ -49,7 +49,7 @@ describe('settlement banner', () => {
 
   it.each([
     ['signed out, through the sign-in page', '', 'pages/login/login', {}],
-    ['signed in', 'token-1', 'pages/webView/webViewSetted', { url: webLinks.settledPage }],
+    ['signed in', 'token-1', 'pages/webView/webViewSetted', { url: settledPageLink }],
   ])('leads to brand settlement %s', async (_name, token, path, query) => {
     setStorageSync('token', token)
     const wrapper = mount(setted, { global: appGlobal() })

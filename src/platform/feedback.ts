@@ -58,20 +58,26 @@ async function loadVantFeedback(): Promise<Feedback> {
     import('vant/es/toast/style'),
     import('vant/es/dialog/style'),
   ])
+  // Vant shows one toast at a time: hiding the loading toast must not close a
+  // message toast that replaced it.
+  let loadingToast: { close: () => void } | null = null
   return {
     toast({ title, icon = 'success', duration = 1500 }) {
+      loadingToast = null
       const type =
         icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
       showToast({ message: title, type, duration, forbidClick: false })
     },
     hideToast() {
+      loadingToast = null
       closeToast()
     },
     loading(title, mask) {
-      showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
     },
     hideLoading() {
-      closeToast()
+      loadingToast?.close()
+      loadingToast = null
     },
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const show = showCancel ? showConfirmDialog : showDialog

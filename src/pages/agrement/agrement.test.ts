@@ -1,15 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mountApp, activePage, waitForPage } from '@/test/shellHarness'
 import { shell } from '@/platform/shell'
-import { webLinks } from '@/config/webLinks'
+import { webBaseURL } from '@/config/webLinks'
 
 describe('agreement centre', () => {
   let unmount = () => {}
   afterEach(() => unmount())
 
   it.each([
-    [0, '隐私协议', `${webLinks.webBaseURL}/protocol/PrivacyAgreement.html`],
-    [1, '用户协议', `${webLinks.webBaseURL}/protocol/UserAgreement.html`],
+    [0, '隐私协议', `${webBaseURL}/protocol/PrivacyAgreement.html`],
+    [1, '用户协议', `${webBaseURL}/protocol/UserAgreement.html`],
   ])('row %i "%s" opens the viewer on the plain agreement address', async (index, text, address) => {
     const { wrapper } = await mountApp('/pages/agrement/agrement')
     unmount = () => wrapper.unmount()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { activePage, mountApp } from '@/test/shellHarness'
-import { webLinks } from '@/config/webLinks'
+import { aboutPageLink, officialArticleKey, officialArticleLink } from '@/config/webLinks'
 import { buildPageUrl } from '@/platform/shell'
 import { frameSource, webViewAddress } from './webViewSource'
 
@@ -61,25 +61,25 @@ describe('web-page viewer page', () => {
   afterEach(() => unmount())
 
   it('shows the about page at its section under the bar titled Quorvane', async () => {
-    const url = buildPageUrl('pages/webView/webView', { url: webLinks.aboutPage, status: 'true', index: '2' })
+    const url = buildPageUrl('pages/webView/webView', { url: aboutPageLink, status: 'true', index: '2' })
     const { wrapper } = await mountApp(url)
     unmount = () => wrapper.unmount()
     const page = activePage(wrapper)
     expect(page.find('.cu-bar').text()).toBe('Quorvane')
     const frame = page.find('iframe')
-    expect(frame.attributes('src')).toBe(`${webLinks.aboutPage}?index=2`)
+    expect(frame.attributes('src')).toBe(`${aboutPageLink}?index=2`)
     expect(frame.attributes('sandbox')).toBeDefined()
   })
 
   it('sets the platform title from the query', async () => {
     const url = buildPageUrl('pages/webView/webView', {
-      url: webLinks.officialArticleKey,
+      url: officialArticleKey,
       isSummit: 'false',
       title: '品牌公众号',
     })
     const { wrapper } = await mountApp(url)
     unmount = () => wrapper.unmount()
-    expect(activePage(wrapper).find('iframe').attributes('src')).toBe(webLinks.officialArticleLink)
+    expect(activePage(wrapper).find('iframe').attributes('src')).toBe(officialArticleLink)
     expect(document.title).toBe('品牌公众号')
   })
 

@@ -1,0 +1,92 @@
+// Benchmarks the build a deployment ships (an API address set, so no demo
+// backend in it): the gzip size of the JS and CSS the home tab loads before its
+// first paint, and the Lighthouse mobile performance score of the home tab.
+// Budgets: at most 160 kB gzip, a score of at least 0.95.
+import { execFile, execFileSync } from 'node:child_process'
+import { promisify } from 'node:util'
+import { createServer } from 'node:http'
+import { readFileSync, existsSync, statSync, rmSync } from 'node:fs'
+import { join, extname } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { chromium } from 'playwright-core'
+
+const PORT = Number(process.env.BENCH_PORT ?? 4190)
+const OUT = 'dist-bench'
+const chrome = process.env.CHROME_PATH || '/usr/bin/chromium'
+const origin = `http://127.0.0.1:${PORT}`
+
+rmSync(OUT, { recursive: true, force: true })
+execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--logLevel', 'error'], {
+  stdio: 'inherit',
+  env: { ...process.env, VITE_API_BASE_URL: `${origin}/api` },
+})
+
+const launchReplies = {
+  '/api/cms/live/arraignedStatus': false,
+  '/api/ads/advertise': [],
+  '/api/page/homepage-menu': { floors: [] },
+}
+const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+
+const server = createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url, origin).pathname)
+  if (path.startsWith('/api/')) {
+    const result = path in launchReplies ? launchReplies[path] : null
+    res.setHeader('Content-Type', 'application/json')
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
+  }
+  const file = join(OUT, path === '/' ? 'index.html' : path)
+  if (!file.startsWith(OUT) || !existsSync(file) || statSync(file).isDirectory()) {
+    res.statusCode = 404
+    return res.end()
+  }
+  const body = readFileSync(file)
+  res.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream')
+  res.setHeader('Cache-Control', 'max-age=31536000')
+  if (/gzip/.test(req.headers['accept-encoding'] ?? '')) {
+    res.setHeader('Content-Encoding', 'gzip')
+    return res.end(gzipSync(body))
+  }
+  res.end(body)
+})
+await new Promise((resolve) => server.listen(PORT, '127.0.0.1', resolve))
+
+try {
+  // What the home tab loads before its first paint: every script and style
+  // fetched until the tab bar is drawn.
+  const browser = await chromium.launch({ executablePath: chrome })
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+  const loaded = new Set()
+  page.on('request', (r) => {
+    if (['script', 'stylesheet'].includes(r.resourceType())) loaded.add(new URL(r.url()).pathname)
+  })
+  await page.goto(origin + '/')
+  await page.waitForSelector('#tabbar')
+  await browser.close()
+  let bytes = 0
+  for (const path of loaded) bytes += gzipSync(readFileSync(join(OUT, path))).length
+  console.log(`home tab JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`)
+
+  // Asynchronous: this process serves the pages Lighthouse loads.
+  const { stdout: report } = await promisify(execFile)(
+    process.execPath,
+    [
+      'node_modules/lighthouse/cli/index.js',
+      origin + '/',
+      '--only-categories=performance',
+      '--form-factor=mobile',
+      '--output=json',
+      '--quiet',
+      `--chrome-flags=--headless=new ${process.getuid?.() === 0 ? '--no-sandbox' : ''}`,
+    ],
+    { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
+  )
+  const score = JSON.parse(report).categories.performance.score
+  console.log(`Lighthouse mobile performance of the home tab: ${score} (budget 0.95)`)
+
+  execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
+} finally {
+  server.close()
+  rmSync(OUT, { recursive: true, force: true })
+}

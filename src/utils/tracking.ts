@@ -1,0 +1,87 @@
+/** Tracking events: one `TrackingEventLog` per call, sent once and never retried. */
+import { http } from '@/common/request'
+import { $setting } from '@/config/setting'
+import { getCurrentPages } from '@/platform/shell'
+
+/** Kinds of event; there is no kind 2. */
+export type TrackingEventName = 0 | 1 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 1001
+
+export interface TrackingEventLog {
+  domain: string
+  eventName: TrackingEventName
+  eventVariable: string
+  page: string
+  queryParameters: string
+  reqUrl: string
+  resourceId: string | number
+}
+
+/** True when the text form begins, after white space, with a decimal number ("12abc" too). */
+function readsAsNumber(value: unknown): boolean {
+  return (
+    (typeof value === 'number' || typeof value === 'string') &&
+    /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.test(String(value))
+  )
+}
+
+/**
+ * Builds the record: an id (anything that reads as a number) goes into the
+ * request address; any other query, a JSON text as a rule, travels as it is.
+ */
+export function trackingEventLog(
+  domain: string,
+  eventName: TrackingEventName,
+  eventVariable: unknown,
+  page: string,
+  queryOrId: string | number,
+  resourceId: string | number,
+  reqUrl: string,
+): TrackingEventLog {
+  const isId = readsAsNumber(queryOrId)
+  return {
+    domain,
+    eventName,
+    eventVariable: typeof eventVariable === 'string' ? eventVariable : JSON.stringify(eventVariable),
+    page,
+    queryParameters: isId ? '' : String(queryOrId),
+    reqUrl: isId ? `${reqUrl}/${queryOrId}` : reqUrl,
+    resourceId,
+  }
+}
+
+// Stands in for the API module's tracking function until that module is merged.
+const trackingEventApi = (body: TrackingEventLog) => http.post('/tracking/trackingEventLog', body)
+
+/** Sends one event. The reply is not read, and a failed send never reaches the page. */
+export async function trackingEvent(...args: Parameters<typeof trackingEventLog>): Promise<void> {
+  try {
+    await trackingEventApi(trackingEventLog(...args))
+  } catch {
+    // The request client has already logged the failure.
+  }
+}
+
+/** The route of the page shown, as events name it ("pages/details/brandDetail"). */
+export function currentRoute(): string {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route ?? ''
+}
+
+/** `trackingEvent` with the API base address as domain and the page shown as page. */
+export function trackOnPage(
+  eventName: TrackingEventName,
+  eventVariable: unknown,
+  queryOrId: string | number,
+  resourceId: string | number,
+  reqUrl: string,
+): Promise<void> {
+  return trackingEvent(
+    $setting.baseURL,
+    eventName,
+    eventVariable,
+    currentRoute(),
+    queryOrId,
+    resourceId,
+    reqUrl,
+  )
+}
