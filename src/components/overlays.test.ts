@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appGlobal, freshShell, topPath } from '@/test/shellHarness'
-import { shell } from '@/platform/shell'
+import { appGlobal, topPage } from '@/test/componentHelpers'
+import { useShell } from '@/test/helpers'
 import { setStorageSync } from '@/platform/storage'
 import { introVideoLink, settledPageLink } from '@/config/webLinks'
 import setted from './setted/setted.vue'
@@ -25,7 +25,7 @@ describe('intro video overlay', () => {
 
 describe('settlement banner', () => {
   beforeEach(() => {
-    freshShell()
+    useShell()
     vi.useFakeTimers()
   })
   afterEach(() => vi.useRealTimers())
@@ -56,7 +56,7 @@ describe('settlement banner', () => {
     await vi.advanceTimersByTimeAsync(3500)
     await wrapper.find('.setted__corner').trigger('click')
     await flushPromises()
-    expect(topPath()).toBe(path)
-    expect(shell.stack[shell.stack.length - 1].query).toEqual(query)
+    expect(topPage().path).toBe(path)
+    expect(topPage().query).toEqual(query)
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { freshShell } from '@/test/shellHarness'
+import { useShell } from '@/test/helpers'
 import { navigateTo, shell } from '@/platform/shell'
 import emptyPage from './empty-page/emptyPage.vue'
 import noneData from './none-data/noneData.vue'
@@ -27,7 +27,7 @@ describe('empty states', () => {
 })
 
 describe('back-to-top button', () => {
-  afterEach(() => freshShell())
+  afterEach(() => useShell())
 
   it('draws nothing while not shown', () => {
     expect(
@@ -38,7 +38,7 @@ describe('back-to-top button', () => {
   })
 
   it('jumps the page to the top without animation', async () => {
-    freshShell()
+    useShell()
     await navigateTo('/pages/agrement/agrement')
     const scroller = document.createElement('div')
     scroller.scrollTo = vi.fn()

@@ -4,7 +4,8 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok, refuse } from '@mock/reply'
 import { createAppStore, type StoredAdvert } from '@/store'
-import { appGlobal, freshShell, topPath } from '@/test/shellHarness'
+import { appGlobal, topPage } from '@/test/componentHelpers'
+import { useShell } from '@/test/helpers'
 import advertiseModel from './advertiseModel.vue'
 import { pickCandidate, popupCandidates } from './popupCandidates'
 
@@ -48,7 +49,7 @@ describe('popup candidates', () => {
 })
 
 describe('popup advert', () => {
-  beforeEach(() => freshShell())
+  beforeEach(() => useShell())
   afterEach(() => {
     document.body.innerHTML = ''
   })
@@ -69,14 +70,14 @@ describe('popup advert', () => {
     expect(picture.getAttribute('src')).toBe('https://img.example/ad3.png')
     picture.click()
     await flushPromises()
-    expect(topPath()).toBe('pages/details/brandDetail')
+    expect(topPage().path).toBe('pages/details/brandDetail')
   })
 
   it('a picture without a link opens nothing; the close picture closes', async () => {
     const wrapper = await mountPopup(ok({ floors: [{ positionCode: POPUP, rooms }] }), 0.5)
     document.querySelector<HTMLImageElement>('.advertise-model__img')!.click()
     await flushPromises()
-    expect(topPath()).toBeUndefined()
+    expect(topPage().path).toBeUndefined()
     document.querySelector<HTMLImageElement>('.advertise-model__close')!.click()
     await flushPromises()
     expect(wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
-import { shell } from '@/platform/shell'
-import { appGlobal, freshShell, topPath } from '@/test/shellHarness'
+import { appGlobal, topPage } from '@/test/componentHelpers'
+import { useShell } from '@/test/helpers'
 import consulting from './consulting.vue'
 
 const articles = [10, 11, 12, 13].map((id) => ({
@@ -18,7 +18,7 @@ function mountNews(props: Record<string, unknown>) {
   return { wrapper: mount(consulting, { props, global: appGlobal(store) }), store }
 }
 
-beforeEach(() => freshShell())
+beforeEach(() => useShell())
 
 describe('news cards', () => {
   it('an empty list shows the empty picture and no end line', () => {
@@ -36,8 +36,8 @@ describe('news cards', () => {
     const { wrapper } = mountNews({ informationData: articles })
     await wrapper.findAll('.consulting__row')[2].trigger('click')
     await flushPromises()
-    expect(topPath()).toBe('pages/multiMedia/topicDetailInfor')
-    expect(shell.stack[0].query).toEqual({ id: '12', index: '2' })
+    expect(topPage().path).toBe('pages/multiMedia/topicDetailInfor')
+    expect(topPage().query).toEqual({ id: '12', index: '2' })
   })
 
   it.each([

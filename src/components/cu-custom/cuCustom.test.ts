@@ -1,33 +1,33 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { activePage, appGlobal, mountApp, topPath, waitForPage } from '@/test/shellHarness'
-import { reLaunch } from '@/platform/shell'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { appGlobal, topPage } from '@/test/componentHelpers'
+import { mountApp, shownPage } from '@/test/helpers'
+import { navigateTo, reLaunch, switchTab } from '@/platform/shell'
 import cuCustom from './cuCustom.vue'
 
 describe('navigation bar', () => {
-  let unmount = () => {}
-  afterEach(() => unmount())
+  let wrapper: VueWrapper | undefined
+  afterEach(() => wrapper?.unmount())
 
   it('goes back one page from a page opened over another', async () => {
-    const { wrapper } = await mountApp('/pages/agrement/agrement')
-    unmount = () => wrapper.unmount()
-    const back = activePage(wrapper).find('.cu-bar__action')
+    wrapper = mountApp()
+    await switchTab('/pages/screenPage/homePage')
+    await navigateTo('/pages/agrement/agrement')
+    const back = (await shownPage(wrapper, 'pages/agrement/agrement')).find('.cu-bar__action')
     expect(back.attributes('aria-label')).toBe('返回')
     expect(back.find('.cu-bar__back').exists()).toBe(true)
     await back.trigger('click')
-    await waitForPage(wrapper, 'pages/screenPage/homePage')
+    await shownPage(wrapper, 'pages/screenPage/homePage')
   })
 
   it('shows the home icon on the only page of the stack and leads to the home tab', async () => {
-    const { wrapper } = await mountApp()
-    unmount = () => wrapper.unmount()
+    wrapper = mountApp()
     await reLaunch('/pages/agrement/agrement')
-    await waitForPage(wrapper, 'pages/agrement/agrement')
-    const home = activePage(wrapper).find('.cu-bar__action')
+    const home = (await shownPage(wrapper, 'pages/agrement/agrement')).find('.cu-bar__action')
     expect(home.attributes('aria-label')).toBe('首页')
     await home.trigger('click')
-    await waitForPage(wrapper, 'pages/screenPage/homePage')
-    expect(topPath()).toBe('pages/screenPage/homePage')
+    await shownPage(wrapper, 'pages/screenPage/homePage')
+    expect(topPage().path).toBe('pages/screenPage/homePage')
   })
 
   it.each([

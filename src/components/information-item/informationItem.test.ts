@@ -4,8 +4,8 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok, refuse } from '@mock/reply'
 import { createAppStore } from '@/store'
-import { shell } from '@/platform/shell'
-import { appGlobal, freshShell, topPath } from '@/test/shellHarness'
+import { appGlobal, topPage } from '@/test/componentHelpers'
+import { useShell } from '@/test/helpers'
 import informationItem from './informationItem.vue'
 import type { FeedItem } from './feedItem'
 
@@ -37,7 +37,7 @@ function mountCard(item: FeedItem, categoryIds = '') {
   return { wrapper, store }
 }
 
-beforeEach(() => freshShell())
+beforeEach(() => useShell())
 
 describe('feed card draws its entry by type', () => {
   it.each([
@@ -97,8 +97,8 @@ describe('feed card opens what it shows', () => {
   ])('%s', async (_name, item, path, query) => {
     await mountCard(item).wrapper.find('.feed-card').trigger('click')
     await flushPromises()
-    expect(topPath()).toBe(path)
-    expect(shell.stack[shell.stack.length - 1].query).toEqual(query)
+    expect(topPage().path).toBe(path)
+    expect(topPage().query).toEqual(query)
   })
 
   it('a picture opens its link', async () => {
@@ -109,7 +109,7 @@ describe('feed card opens what it shows', () => {
       .wrapper.find('img')
       .trigger('click')
     await flushPromises()
-    expect(topPath()).toBe('pages/details/brandDetail')
+    expect(topPage().path).toBe('pages/details/brandDetail')
   })
 
   it.each([
@@ -134,8 +134,8 @@ describe('feed card opens what it shows', () => {
     await flushPromises()
     expect(asked.map((u) => new URL(u).search)).toEqual(['?id=31', '?videoIds=vod-31'])
     expect(store.state.video.videoItem).toMatchObject({ id: 31, videoUgcUrl: 'https://vod.example/31.m3u8' })
-    expect(topPath()).toBe('pages/multiMedia/video')
-    expect(shell.stack[shell.stack.length - 1].query).toEqual({ cate, jumpStatus: '4' })
+    expect(topPage().path).toBe('pages/multiMedia/video')
+    expect(topPage().query).toEqual({ cate, jumpStatus: '4' })
   })
 
   it.each([
@@ -150,6 +150,6 @@ describe('feed card opens what it shows', () => {
     await wrapper.find('.feed-card').trigger('click')
     await flushPromises()
     expect(store.state.video.videoItem).toEqual({})
-    expect(shell.stack).toHaveLength(0)
+    expect(topPage().path).toBeUndefined()
   })
 })

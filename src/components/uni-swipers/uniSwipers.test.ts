@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createAppStore } from '@/store'
-import { appGlobal, freshShell, topPath } from '@/test/shellHarness'
+import { appGlobal, topPage } from '@/test/componentHelpers'
+import { useShell } from '@/test/helpers'
 import { installVideoContext, recordingVideoContext } from '@/platform/video'
 import { browserMedia, fakeMedia, installMedia } from '@/platform/media'
-import { shell } from '@/platform/shell'
 import uniSwipers from './uniSwipers.vue'
 import { reviewLetsVideosShow } from './reviewFlag'
 
@@ -39,7 +39,7 @@ describe('banner swiper', () => {
   let media: ReturnType<typeof fakeMedia>
   let video: ReturnType<typeof recordingVideoContext>
   beforeEach(() => {
-    freshShell()
+    useShell()
     media = fakeMedia()
     installMedia(media)
     video = recordingVideoContext()
@@ -100,13 +100,13 @@ describe('banner swiper', () => {
     const wrapper = mountSwiper({ swiper: pictures })
     await wrapper.findAll('.van-swipe-item')[index].trigger('click')
     await flushPromises()
-    expect(topPath()).toBe(path)
+    expect(topPage().path).toBe(path)
   })
 
   it('a tap without a link opens nothing', async () => {
     const wrapper = mountSwiper({ swiper: pictures })
     await wrapper.findAll('.van-swipe-item')[2].trigger('click')
-    expect(shell.stack).toHaveLength(0)
+    expect(topPage().path).toBeUndefined()
   })
 
   it('in preview mode a tap on the third slide previews all pictures from the third', async () => {

@@ -7,7 +7,7 @@ import { uploadHandlers } from '@mock/handlers/upload'
 import { browserMedia, fakeMedia, installMedia } from '@/platform/media'
 import { browserUploadTransport, installUploadTransport } from '@/platform/vodUpload'
 import { installFeedback, recordingFeedback } from '@/platform/feedback'
-import { appGlobal } from '@/test/shellHarness'
+import { appGlobal } from '@/test/componentHelpers'
 import vodImgUpload from './vodImgUpload.vue'
 
 const PICTURE = '_doc/uniapp_temp/compressed/shop-front.png'
