@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { appGlobal, topPage } from '@/test/componentHelpers'
 import { mountApp, shownPage } from '@/test/helpers'
-import { navigateTo, reLaunch, switchTab } from '@/platform/shell'
+import { navigateTo, reLaunch } from '@/platform/shell'
 import cuCustom from './cuCustom.vue'
 
 describe('navigation bar', () => {
@@ -11,13 +11,13 @@ describe('navigation bar', () => {
 
   it('goes back one page from a page opened over another', async () => {
     wrapper = mountApp()
-    await switchTab('/pages/screenPage/homePage')
-    await navigateTo('/pages/agrement/agrement')
-    const back = (await shownPage(wrapper, 'pages/agrement/agrement')).find('.cu-bar__action')
+    await reLaunch('/pages/agrement/agrement')
+    await navigateTo('/pages/webView/webView?url=https%3A%2F%2Fweb.example%2F')
+    const back = (await shownPage(wrapper, 'pages/webView/webView')).find('.cu-bar__action')
     expect(back.attributes('aria-label')).toBe('返回')
     expect(back.find('.cu-bar__back').exists()).toBe(true)
     await back.trigger('click')
-    await shownPage(wrapper, 'pages/screenPage/homePage')
+    await shownPage(wrapper, 'pages/agrement/agrement')
   })
 
   it('shows the home icon on the only page of the stack and leads to the home tab', async () => {
@@ -28,6 +28,8 @@ describe('navigation bar', () => {
     await home.trigger('click')
     await shownPage(wrapper, 'pages/screenPage/homePage')
     expect(topPage().path).toBe('pages/screenPage/homePage')
+    // the tab bar measures itself for 300 ms after mounting; let it finish before the page goes
+    await new Promise((resolve) => setTimeout(resolve, 350))
   })
 
   it.each([

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, shownPage } from '@/test/helpers'
 import { topPage } from '@/test/componentHelpers'
-import { navigateTo, switchTab } from '@/platform/shell'
+import { reLaunch } from '@/platform/shell'
 import { webBaseURL } from '@/config/webLinks'
 
 describe('agreement centre', () => {
@@ -14,8 +14,7 @@ describe('agreement centre', () => {
     [1, '用户协议', `${webBaseURL}/protocol/UserAgreement.html`],
   ])('row %i "%s" opens the viewer on the plain agreement address', async (index, text, address) => {
     wrapper = mountApp()
-    await switchTab('/pages/screenPage/homePage')
-    await navigateTo('/pages/agrement/agrement')
+    await reLaunch('/pages/agrement/agrement')
     const page = await shownPage(wrapper, 'pages/agrement/agrement')
     expect(page.find('.cu-bar').text()).toContain('协议中心')
     const row = page.findAll('.agrement__row')[index]

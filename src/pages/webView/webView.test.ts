@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountApp, shownPage } from '@/test/helpers'
 import { aboutPageLink, officialArticleKey, officialArticleLink } from '@/config/webLinks'
-import { buildPageUrl, navigateTo, switchTab } from '@/platform/shell'
+import { buildPageUrl, reLaunch } from '@/platform/shell'
 import { frameSource, webViewAddress } from './webViewSource'
 
 const links = {
@@ -63,8 +63,7 @@ describe('web-page viewer page', () => {
 
   async function open(query: Record<string, string>) {
     wrapper = mountApp()
-    await switchTab('/pages/screenPage/homePage')
-    await navigateTo(buildPageUrl('pages/webView/webView', query))
+    await reLaunch(buildPageUrl('pages/webView/webView', query))
     return shownPage(wrapper, 'pages/webView/webView')
   }
 
