@@ -1,11 +1,12 @@
 /**
- * The picture upload of the demo backend: the credential request issues an
- * upload address and a token for one picture, the upload address takes the
+ * The picture upload of the demo backend: the credential request (signed-in
+ * users only) issues an upload address and a token for one picture, the upload address takes the
  * picture (PUT, token in "X-Upload-Token"), and the picture is served back
  * under the address the credentials named.
  */
 import { http, HttpResponse } from 'msw'
-import { api, ok, refuse } from '../reply'
+import { api, ok, readBody, refuse } from '../reply'
+import { signedIn } from '../db/users'
 
 interface StoredPicture {
   token: string
@@ -29,21 +30,24 @@ function apiBase(url: string): string {
 }
 
 export const uploadHandlers = [
-  http.post(api('/cms/vod/createImageUploadToken'), async ({ request }) => {
-    const body = (await request.json().catch(() => ({}))) as { filename?: unknown }
-    const filename = typeof body.filename === 'string' ? body.filename.trim() : ''
-    if (!filename) return refuse('文件名不能为空')
-    const imageId = `demo-image-${++issued}`
-    const token = randomToken()
-    pictures.set(imageId, { token, filename })
-    const base = apiBase(request.url)
-    return ok({
-      imageUrl: `${base}/demo/vod/image/${imageId}`,
-      uploadToken: token,
-      uploadAddress: `${base}/demo/vod/upload/${imageId}`,
-      imageId,
-    })
-  }),
+  http.post(
+    api('/cms/vod/createImageUploadToken'),
+    signedIn(async ({ request }) => {
+      const body = await readBody<{ filename: unknown }>(request)
+      const filename = typeof body.filename === 'string' ? body.filename.trim() : ''
+      if (!filename) return refuse('文件名不能为空')
+      const imageId = `demo-image-${++issued}`
+      const token = randomToken()
+      pictures.set(imageId, { token, filename })
+      const base = apiBase(request.url)
+      return ok({
+        imageUrl: `${base}/demo/vod/image/${imageId}`,
+        uploadToken: token,
+        uploadAddress: `${base}/demo/vod/upload/${imageId}`,
+        imageId,
+      })
+    }),
+  ),
   http.put(api('/demo/vod/upload/:imageId'), async ({ request, params }) => {
     const picture = pictures.get(String(params.imageId))
     if (!picture || request.headers.get('X-Upload-Token') !== picture.token) {

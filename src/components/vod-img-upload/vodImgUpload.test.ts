@@ -4,6 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, refuse } from '@mock/reply'
 import { uploadHandlers } from '@mock/handlers/upload'
+import { demoDb } from '@mock/db'
+import { startSession } from '@mock/db/users'
+import { setStorageSync } from '@/platform/storage'
 import { browserMedia, fakeMedia, installMedia } from '@/platform/media'
 import { browserUploadTransport, installUploadTransport } from '@/platform/vodUpload'
 import { installFeedback, recordingFeedback } from '@/platform/feedback'
@@ -17,6 +20,8 @@ let feedback: ReturnType<typeof recordingFeedback>
 let filenames: string[]
 
 beforeEach(() => {
+  // the credentials are issued to signed-in users only
+  setStorageSync('token', startSession(demoDb().users[0]).token)
   media = fakeMedia([PICTURE])
   installMedia(media)
   feedback = recordingFeedback()
