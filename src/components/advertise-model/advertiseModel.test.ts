@@ -54,15 +54,20 @@ describe('popup advert', () => {
     document.body.innerHTML = ''
   })
 
-  async function mountPopup(reply: ReturnType<typeof ok>, random = 0) {
+  async function mountPopup(reply?: ReturnType<typeof ok>, random = 0) {
     vi.spyOn(Math, 'random').mockReturnValue(random)
-    server.use(http.get(api('/page/homepage-popup'), () => reply))
+    if (reply) server.use(http.get(api('/page/homepage-popup'), () => reply))
     const store = createAppStore()
     await store.dispatch('changeAdvertiseParams', [advert(POPUP, 3)])
     const wrapper = mount(advertiseModel, { global: appGlobal(store), attachTo: document.body })
     await flushPromises()
     return wrapper
   }
+
+  it('shows the demo backend’s popup picture', async () => {
+    await mountPopup()
+    expect(document.querySelector('.advertise-model__img')?.getAttribute('src')).toMatch(/popup-1\.svg$/)
+  })
 
   it('shows the chosen picture, which opens its link', async () => {
     await mountPopup(ok({ floors: [{ positionCode: POPUP, rooms }] }), 0.9)

@@ -3,6 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok, refuse } from '@mock/reply'
+import { videos } from '@mock/data/content'
+import { DEMO_CLIP } from '@mock/data/live'
 import { createAppStore } from '@/store'
 import { appGlobal, topPage } from '@/test/componentHelpers'
 import { useShell } from '@/test/helpers'
@@ -116,24 +118,15 @@ describe('feed card opens what it shows', () => {
     ['the feed’s categories', '12,13', '12,13'],
     ['no categories', '', ''],
   ])('a video opens the short-video page with %s, first in line', async (_name, categoryIds, cate) => {
-    const asked: string[] = []
-    server.use(
-      http.get(api('/cms/ugcVideo/detail'), ({ request }) => {
-        asked.push(request.url)
-        return ok({ ...video, type: undefined })
-      }),
-      http.get(api('/cms/vod/getPlayInfos'), ({ request }) => {
-        asked.push(request.url)
-        return ok({
-          'vod-31': [{ playURL: 'https://vod.example/31.m3u8' }, { playURL: 'https://vod.example/b.m3u8' }],
-        })
-      }),
-    )
-    const { wrapper, store } = mountCard(video, categoryIds)
+    const demo = videos[0]
+    const { wrapper, store } = mountCard({ ...video, id: demo.id, videoId: demo.videoId }, categoryIds)
     await wrapper.find('.feed-card').trigger('click')
     await flushPromises()
-    expect(asked.map((u) => new URL(u).search)).toEqual(['?id=31', '?videoIds=vod-31'])
-    expect(store.state.video.videoItem).toMatchObject({ id: 31, videoUgcUrl: 'https://vod.example/31.m3u8' })
+    expect(store.state.video.videoItem).toMatchObject({
+      id: demo.id,
+      videoId: demo.videoId,
+      videoUgcUrl: DEMO_CLIP,
+    })
     expect(topPage().path).toBe('pages/multiMedia/video')
     expect(topPage().query).toEqual({ cate, jumpStatus: '4' })
   })

@@ -3,10 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, refuse } from '@mock/reply'
-import { uploadHandlers } from '@mock/handlers/upload'
-import { demoDb } from '@mock/db'
-import { startSession } from '@mock/db/users'
-import { setStorageSync } from '@/platform/storage'
+import { signInDemo } from '@mock/testing'
 import { browserMedia, fakeMedia, installMedia } from '@/platform/media'
 import { browserUploadTransport, installUploadTransport } from '@/platform/vodUpload'
 import { installFeedback, recordingFeedback } from '@/platform/feedback'
@@ -21,7 +18,7 @@ let filenames: string[]
 
 beforeEach(() => {
   // the credentials are issued to signed-in users only
-  setStorageSync('token', startSession(demoDb().users[0]).token)
+  signInDemo()
   media = fakeMedia([PICTURE])
   installMedia(media)
   feedback = recordingFeedback()
@@ -37,7 +34,6 @@ beforeEach(() => {
       filenames.push(((await request.clone().json()) as { filename: string }).filename)
       return undefined
     }),
-    ...uploadHandlers,
   )
 })
 afterEach(() => {
@@ -62,7 +58,7 @@ describe('image upload', () => {
     await chooseAndSettle(wrapper)
     expect(filenames).toEqual(['shop-front.png'])
     const [[address]] = wrapper.emitted('returnImg') as string[][]
-    expect(address).toMatch(/\/api\/demo\/vod\/image\/demo-image-\d+$/)
+    expect(address).toMatch(/\/api\/demo\/vod\/image\/img\d+$/)
     expect(await (await fetch(address)).text()).toBe('png')
     expect(feedback.toasts()).toEqual(['上传成功'])
     expect(wrapper.find('.vod-upload__add').exists()).toBe(false)
@@ -84,7 +80,7 @@ describe('image upload', () => {
             result: {
               imageUrl: 'x',
               uploadToken: 't',
-              uploadAddress: 'http://api.test/api/demo/vod/upload/none',
+              uploadAddress: 'http://api.test/api/demo/vod/upload',
               imageId: 'none',
             },
             success: true,
@@ -94,11 +90,11 @@ describe('image upload', () => {
     ],
     [
       'the upload address refuses the picture',
-      () => http.put(api('/demo/vod/upload/:imageId'), () => new HttpResponse(null, { status: 500 })),
+      () => http.post(api('/demo/vod/upload'), () => new HttpResponse(null, { status: 500 })),
     ],
     [
       'the upload address cannot be reached',
-      () => http.put(api('/demo/vod/upload/:imageId'), () => HttpResponse.error()),
+      () => http.post(api('/demo/vod/upload'), () => HttpResponse.error()),
     ],
   ])('when %s the host hears nothing, the user is told, and can choose again', async (_name, handler) => {
     server.use(handler())
