@@ -4,6 +4,8 @@ import { server } from '@mock/node'
 import { ok } from '@mock/reply'
 import { createAppStore } from '@/store'
 import { switchTab } from '@/platform/shell'
+import { setStorageSync } from '@/platform/storage'
+import { $isResolve } from '@/common/launch'
 import { mountApp, shownPage } from '@/test/helpers'
 import { pickActivityIndex } from './useActivityTabs'
 
@@ -51,6 +53,22 @@ describe('summit tab', () => {
     await switchTab('/pages/screenPage/eventTicket')
     const page = await shownPage(wrapper, 'pages/screenPage/eventTicket')
     expect(page.find('.event-ticket__title').text()).toBe('Ostrel峰会')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['signed in on the first launch', 'tok', 1, true],
+    ['signed in on a later launch', 'tok', 2, false],
+    ['signed out on the first launch', '', 1, false],
+  ])('shows the settlement banner only when %s', async (_name, token, openFirst, shown) => {
+    setStorageSync('token', token)
+    setStorageSync('openFirst', openFirst)
+    $isResolve()
+    const wrapper = mountApp()
+    await switchTab('/pages/screenPage/eventTicket')
+    const page = await shownPage(wrapper, 'pages/screenPage/eventTicket')
+    await expect.poll(() => page.find('.event-ticket').attributes('data-signed-in')).toBe(String(!!token))
+    expect(page.find('.setted').exists()).toBe(shown)
     wrapper.unmount()
   })
 })

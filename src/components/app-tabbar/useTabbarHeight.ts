@@ -1,0 +1,20 @@
+/**
+ * The height of the tab bar a tab page draws, measured once the page is
+ * ready; the settlement banner sits 9 px above it.
+ */
+import { computed, ref } from 'vue'
+import { onReady, usePageInstance } from '@/platform/shell'
+
+const DEFAULT_HEIGHT = 50
+
+export function useTabbarHeight() {
+  const page = usePageInstance()
+  const tabbarheight = ref(DEFAULT_HEIGHT)
+  onReady(() => {
+    const bar = page?.scroller?.querySelector<HTMLElement>('#tabbar')
+    const height = bar?.getBoundingClientRect().height
+    if (height) tabbarheight.value = height
+  })
+  const settedBottom = computed(() => tabbarheight.value + 9)
+  return { tabbarheight, settedBottom }
+}
