@@ -4,6 +4,8 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_WEB_BASE_URL?: string
+  /** how passwords are encoded before they are sent: "base64" (default) or "plain" */
+  readonly VITE_PASSWORD_ENCODING?: string
 }
 
 interface ImportMeta {

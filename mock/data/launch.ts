@@ -7,7 +7,7 @@ export const adverts: Advert[] = [
   {
     positionCode: 'f2065a05-f9c2-11eb-8e23-0242ac150002',
     positionRank: 2,
-    materialImageUrl: '/static/demo/advert-banner.png',
+    materialImageUrl: '/static/demo/advert-1.svg',
     landingPageUrl: '/pages/details/brandDetail?brandId=1',
   },
 ]

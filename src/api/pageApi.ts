@@ -1,8 +1,9 @@
 /** Page documents: the server-configured floors of the tab pages. */
 import { http, segment, type Reply } from '@/common/request'
-import type { PageDocument } from './types/page'
+import type { PageDocument } from './types'
 
-export type { PageDocument, PageFloor, PageRoom } from './types/page'
+export type { PageDocument, PageFloor, PageRoom } from './types'
 
 export const getPage = (name: string): Reply<PageDocument> => http.get(`/page/${segment(name)}`)
 export const getHomepageMenu = (): Reply<PageDocument> => getPage('homepage-menu')
+export const getMyIndex = (): Reply<PageDocument> => getPage('my-index')

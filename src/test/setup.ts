@@ -4,6 +4,7 @@ import { installStorage, memoryStorage } from '@/platform/storage'
 import { installFeedback, recordingFeedback } from '@/platform/feedback'
 import { installLogSink, recordingSink } from '@/platform/logger'
 import { resetRequestClient } from '@/common/request'
+import { resetDemoDb } from '@mock/db'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -11,6 +12,7 @@ beforeEach(() => {
   installFeedback(recordingFeedback())
   installLogSink(recordingSink())
   resetRequestClient()
+  resetDemoDb()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

@@ -27,3 +27,41 @@ export interface Advert {
   materialImageUrl: string
   landingPageUrl: string
 }
+
+/** A text setting: rich text shown unchanged. */
+export interface SettingText {
+  value: string
+}
+
+export interface DictItem {
+  /** the code sent to or compared with the server */
+  itemValue: string
+  itemText: string
+}
+
+/** The last three go unchanged to the upload client. */
+export interface ImageUploadCredentials {
+  /** where the picture will be served */
+  imageUrl: string
+  uploadToken: string
+  uploadAddress: string
+  imageId: string
+}
+
+export interface CityTreeNode {
+  id: string
+  name: string
+  /** the cities; so spelled by the server */
+  chirdlist: { id: string; name: string }[]
+}
+
+/** The body of one tracking event. */
+export interface TrackingEventLog {
+  domain: string
+  eventName: number
+  eventVariable: string
+  page: string
+  queryParameters: string
+  reqUrl: string
+  resourceId: unknown
+}
