@@ -85,8 +85,7 @@ try {
   const score = JSON.parse(report).categories.performance.score
   console.log(`Lighthouse mobile performance of the home tab: ${score} (budget 0.95)`)
 
-  const publishBench = 'scripts/bench-publish.mjs'
-  if (existsSync(publishBench)) execFileSync(process.execPath, [publishBench], { stdio: 'inherit' })
+  execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
 } finally {
   server.close()
   rmSync(OUT, { recursive: true, force: true })

@@ -1,0 +1,48 @@
+/**
+ * The summit tab's activity tabs: the rooms of the "activity-index" document.
+ * When a link named an activity (store module `banner`, its `id`), that
+ * activity's tab is selected; the last tab with that id wins.
+ */
+import { ref } from 'vue'
+import { getActivityList } from '@/api/activityApi'
+import type { PageRoom } from '@/api/types/page'
+import { isOk } from '@/common/request'
+import { useStore } from '@/store'
+
+export function pickActivityIndex(rooms: PageRoom[], id: string | undefined, current: number): number {
+  if (!id) return current
+  let picked = current
+  rooms.forEach((room, index) => {
+    if (room.paramValue === id) picked = index
+  })
+  return picked
+}
+
+export function useActivityTabs() {
+  const store = useStore()
+  const tabList = ref<PageRoom[]>([])
+  const checkIndex = ref(0)
+  const loading = ref(false)
+
+  async function loadList(): Promise<void> {
+    loading.value = true
+    try {
+      const reply = await getActivityList({})
+      const floors = reply.result?.floors
+      if (!isOk(reply) || !Array.isArray(floors) || floors.length === 0) return
+      tabList.value = floors[0].rooms ?? []
+      const id = String(store.state.banner.params.id ?? '')
+      checkIndex.value = pickActivityIndex(
+        tabList.value,
+        id,
+        Math.min(checkIndex.value, tabList.value.length - 1),
+      )
+    } catch {
+      // the request client has told the user; what was shown stays
+    } finally {
+      loading.value = false
+    }
+  }
+
+  return { tabList, checkIndex, loading, loadList }
+}
