@@ -6,3 +6,10 @@ export interface PageQuery {
 }
 
 export type { PagedResult, ReplyEnvelope } from '@/common/request/types'
+
+/** Ids arrive as numbers from the server and as texts from page URLs; both travel alike. */
+export type Id = number | string
+
+export interface IdQuery {
+  id: Id
+}

@@ -1,5 +1,6 @@
 /** Records of orders, payment and the business school. */
 import type { TicketStub } from './activity'
+import type { ReplyEnvelope } from './common'
 
 /** "0" ticket, "1" course, "2" store-visit booking, "3" tasting coupon. */
 export type OrderTypeCode = '0' | '1' | '2' | '3'
@@ -162,3 +163,6 @@ export interface CourseOrderRequest {
   mobile: string
   courseId: number
 }
+
+/** The unified-order reply: the payment fields sit beside the envelope's own. */
+export type UnifiedOrderReply = ReplyEnvelope<unknown> & Partial<WechatPayParams>
