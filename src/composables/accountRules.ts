@@ -1,6 +1,6 @@
 /**
- * Form rules and code-button pre-checks of the account forms (sign-in,
- * registration, phone binding, password reset). A rule that asks the server
+ * Form rules of the account forms (sign-in, registration, phone binding,
+ * password reset). A rule that asks the server
  * gives no verdict when the server does not answer with code 200: the form
  * check then never finishes, so nothing is sent, and a new tap checks again.
  */
@@ -9,7 +9,7 @@ import { $setting } from '@/config/setting'
 import { isOk } from '@/common/request'
 import { frontendMobile, verifyCode } from '@/api/brandApi'
 import type { PhoneAccountState } from '@/api/types'
-import { isMobile, type CodePrecheck } from './useGetCode'
+import { isMobile } from './useGetCode'
 
 const BLUR_AND_CHANGE: FieldValidateTrigger[] = ['onBlur', 'onChange']
 
@@ -85,14 +85,6 @@ export function codeRules(phone: () => string, askServer: () => boolean = () => 
   ]
 }
 
-/** The code button's pre-check of the account forms: `frontendMobile` and a refusal rule. */
-export function accountPrecheck(
-  appCode: string,
-  refusal: (state: PhoneAccountState) => string,
-): CodePrecheck<PhoneAccountState> {
-  return { ask: (mobile) => frontendMobile({ mobile, appCode }), refusal }
-}
-
 export const signInPolicy = (register: boolean): PhonePolicy =>
   register
     ? { appCode: '', refuses: isRegistered, message: '该手机已注册,请登录' }
@@ -109,20 +101,3 @@ export const resetPolicy = (): PhonePolicy => ({
   refuses: lacksAccount,
   message: '该手机未注册,请注册',
 })
-
-export const signInPrecheck = (register: boolean) =>
-  accountPrecheck('', (state) =>
-    register
-      ? isRegistered(state)
-        ? '该账号已注册，请登录'
-        : ''
-      : lacksAccount(state)
-        ? '该账号未注册，请注册'
-        : '',
-  )
-
-export const bindPrecheck = () =>
-  accountPrecheck($setting.appCode, (state) => (isRegistered(state) ? '该账号已注册，请登录' : ''))
-
-/** The reset form sends a code to any phone the server answers for. */
-export const resetPrecheck = () => accountPrecheck($setting.appCode, () => '')
