@@ -1,7 +1,7 @@
 /** Helpers of the account page tests: the real shell and page table, and a signed-in demo user. */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, type HttpHandler } from 'msw'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach } from 'vitest'
 import { server } from '@mock/node'
 import { findUserByMobile, startSession } from '@mock/db/users'
 import { DEMO_PHONE } from '@mock/data/users'
@@ -17,6 +17,7 @@ import {
   switchTab,
 } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
+import { feedbackState } from '@/platform/feedback'
 import { flush, useShell } from './helpers'
 
 let wrapper: VueWrapper | null = null
@@ -24,15 +25,22 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
 })
+// Vant's tab bar measures itself up to 300 ms after mounting; let that pass while a window exists.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 /** Lets lazy page loads, lifecycle hooks and demo-backend replies run. */
 export async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) await flush()
+  // the request client keeps the bar indicator on while any request is out
+  for (let i = 0; i < 200 && feedbackState.navigationBarLoading; i++) await flush()
   for (let i = 0; i < rounds; i++) await flush()
 }
 
 /** Waits until the page shown has loaded its view and run its first hooks. */
 export async function pageReady(): Promise<void> {
-  for (let i = 0; i < 200 && !shell.stack.at(-1)?.mounted; i++) await flush()
+  // a page's first load can take a while when many test files transform at once
+  const deadline = Date.now() + 5000
+  while (!shell.stack.at(-1)?.mounted && Date.now() < deadline) await flush()
   await settle()
 }
 
