@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { refuse } from '@mock/reply'
@@ -25,7 +25,6 @@ beforeEach(() => {
   // the sign-in page stores the open id just before it opens the binding
   setStorageSync('openId', OPEN_ID)
 })
-afterEach(() => vi.useRealTimers())
 
 async function bind(phone: string) {
   const shell = await openPages('/pages/login/login', BIND)

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/users'
@@ -20,7 +20,6 @@ let feedback: ReturnType<typeof useFeedback>
 beforeEach(() => {
   feedback = useFeedback()
 })
-afterEach(() => vi.useRealTimers())
 
 async function reset(phone = DEMO_PHONE) {
   const shell = await openPages(...PAGES)

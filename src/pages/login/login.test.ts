@@ -26,10 +26,7 @@ let feedback: ReturnType<typeof useFeedback>
 beforeEach(() => {
   feedback = useFeedback()
 })
-afterEach(() => {
-  vi.useRealTimers()
-  clearBus()
-})
+afterEach(() => clearBus())
 
 async function signInByPassword(password = 'demo1234') {
   const shell = await openPages(HOME, OTHER, LOGIN)
@@ -131,18 +128,23 @@ describe('the phone field', () => {
   })
 })
 
+/** Registration of a new phone with this code. */
+async function register(code: string) {
+  const page = activePage(await openPages(LOGIN))
+  await page.get('.account-page__switch').trigger('click')
+  await settle()
+  await fill(page, '手机号', '13912345678')
+  await fill(page, '验证码', code)
+  await fill(page, '密码', 'new-pass')
+  await button(page, '立即注册').trigger('click')
+  await settle()
+  return page
+}
+
 describe('registration and code sign-in', () => {
   it('checks the code first, registers, stores nothing and returns to an empty password sign-in', async () => {
     const requests = recordRequests()
-    const shell = await openPages(LOGIN)
-    const page = activePage(shell)
-    await page.get('.account-page__switch').trigger('click')
-    await settle()
-    await fill(page, '手机号', '13912345678')
-    await fill(page, '验证码', DEMO_SMS_CODE)
-    await fill(page, '密码', 'new-pass')
-    await button(page, '立即注册').trigger('click')
-    await settle()
+    const page = await register(DEMO_SMS_CODE)
     expect(requests.map((r) => r.path).filter((p) => p.startsWith('/sms') || p.startsWith('/user'))).toEqual([
       '/sms/verifyCode',
       '/user/auth/app/registry',
@@ -156,15 +158,7 @@ describe('registration and code sign-in', () => {
 
   it('refuses a wrong code without registering', async () => {
     const requests = recordRequests()
-    const shell = await openPages(LOGIN)
-    const page = activePage(shell)
-    await page.get('.account-page__switch').trigger('click')
-    await settle()
-    await fill(page, '手机号', '13912345678')
-    await fill(page, '验证码', '000000')
-    await fill(page, '密码', 'new-pass')
-    await button(page, '立即注册').trigger('click')
-    await settle()
+    const page = await register('000000')
     expect(fieldError(page, '验证码')).toBe('验证码不正确')
     expect(requests.some((r) => r.path === '/user/auth/app/registry')).toBe(false)
   })

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { Area, DatePicker } from 'vant'
 import { server } from '@mock/node'
@@ -22,7 +22,6 @@ beforeEach(() => {
   feedback = useFeedback({ sheet: 1 })
   signInAsDemo()
 })
-afterEach(() => vi.useRealTimers())
 
 const values = (page: ReturnType<typeof activePage>) =>
   page.findAll<HTMLInputElement>('.van-field input').map((input) => input.element.value)
