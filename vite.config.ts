@@ -12,6 +12,7 @@ const mime: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.jpg': 'image/jpeg',
   '.txt': 'text/plain; charset=utf-8',
+  '.webm': 'video/webm',
 }
 
 // Design units: styles are written in rpx (750 to the screen width), as on the phone.

@@ -7,7 +7,8 @@ export function envelope<T>(code: number, message: string, result: T) {
 
 export const ok = <T>(result: T, message = '操作成功') => envelope(200, message, result)
 export const refuse = (message: string, code = 500) => envelope(code, message, null)
-export const unauthorized = () => envelope(401, 'token失效，请重新登录', null)
+/** Code 401; endpoints whose callers read `result` before the code still send one. */
+export const unauthorized = (result: unknown = null) => envelope(401, 'token失效，请重新登录', result)
 
 /** One page of `list`, honouring `pageNo` (from 1) and `pageSize` of the request's query. */
 export function page<T>(list: T[], url: URL | string, defaultSize = 10) {

@@ -72,7 +72,7 @@ export interface DemoDb {
   grants: DemoGrant[]
   exhibitors: (ExhibitorRecord & { activityId: number; userId: string })[]
   declarations: (CooperationDeclaration & { userId: string })[]
-  /** uploaded pictures: image id → data URL */
-  uploads: Record<string, string>
+  /** pictures of the demo upload service, by image id; `dataUrl` stays empty until the file arrives */
+  uploads: Record<string, { token: string; dataUrl: string }>
   nextId: number
 }

@@ -1,6 +1,7 @@
 /** Accounts and sessions of the demo backend. */
 import type { PathParams } from 'msw'
 import { unauthorized } from '../reply'
+import { randomHex } from '../rules'
 import type { AuthResult } from '@/api/types'
 import { demoDb, saveDemoDb } from './index'
 import type { DemoUser } from './schema'
@@ -21,13 +22,8 @@ export function userOf(request: Request): DemoUser | undefined {
   return id ? demoDb().users.find((u) => u.id === id) : undefined
 }
 
-function newToken(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return 'demo-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 export function startSession(user: DemoUser): AuthResult {
-  const token = newToken()
+  const token = `demo-${randomHex(16)}`
   demoDb().sessions[token] = user.id
   saveDemoDb()
   return { token, userId: user.id, isStaff: user.isStaff }
@@ -61,10 +57,13 @@ type SignedInResolver = (info: {
   user: DemoUser
 }) => Response | Promise<Response>
 
-/** A handler for a request that needs a signed-in user: code 401 without a valid token. */
+/**
+ * A handler for a request that needs a signed-in user: code 401 without a valid
+ * token, with `signedOut`'s result for endpoints whose callers read it anyway.
+ */
 export const signedIn =
-  (resolver: SignedInResolver) =>
+  (resolver: SignedInResolver, signedOut?: (request: Request) => unknown) =>
   ({ request, params }: { request: Request; params: PathParams }) => {
     const user = userOf(request)
-    return user ? resolver({ request, params, user }) : unauthorized()
+    return user ? resolver({ request, params, user }) : unauthorized(signedOut?.(request) ?? null)
   }

@@ -15,8 +15,7 @@ import { api, ok, query, readBody, refuse, root } from '../reply'
 import { demoDb, saveDemoDb } from '../db'
 import { createUser, findUserByMobile, passwordDigest, signedIn, startSession } from '../db/users'
 import { DEMO_SMS_CODE } from '../data/users'
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { isMobile } from '../rules'
 
 /** The typed password, or null when the text is not in the configured encoding. */
 function typedPassword(encoded: unknown): string | null {
@@ -33,15 +32,14 @@ export const accountHandlers = [
   // The SMS send lives at the server's root and answers without the envelope.
   http.post(root('/sys/sms'), async ({ request }) => {
     const body = await readBody<{ mobile: string; smsmode: string }>(request)
-    if (!MOBILE.test(String(body.mobile ?? '')))
-      return HttpResponse.json({ success: false, message: '手机号格式错误' })
+    if (!isMobile(body.mobile)) return HttpResponse.json({ success: false, message: '手机号格式错误' })
     if (body.smsmode !== '3') return HttpResponse.json({ success: false, message: '短信类型错误' })
     return HttpResponse.json({ success: true, message: `验证码已发送（演示验证码 ${DEMO_SMS_CODE}）` })
   }),
 
   http.post(api('/sms/verifyCode'), async ({ request }) => {
     const body = await readBody<CodeCheck>(request)
-    return ok(MOBILE.test(String(body.mobile ?? '')) && body.code === DEMO_SMS_CODE ? 1 : 0)
+    return ok(isMobile(body.mobile) && body.code === DEMO_SMS_CODE ? 1 : 0)
   }),
 
   http.get(api('/brd/validate/frontendMobile'), ({ request }) => {
@@ -70,7 +68,7 @@ export const accountHandlers = [
     const body = await readBody<PasswordCredentials>(request)
     const mobile = String(body.username ?? '')
     const password = typedPassword(body.password)
-    if (!MOBILE.test(mobile)) return refuse('手机号格式错误')
+    if (!isMobile(mobile)) return refuse('手机号格式错误')
     if (!password) return refuse('请输入密码')
     const existing = findUserByMobile(mobile)
     if (existing?.passwordDigest) return refuse('该手机已注册,请登录')
@@ -104,7 +102,7 @@ export const accountHandlers = [
   http.post(api('/user/auth/app/wechat/login'), async ({ request }) => {
     const body = await readBody<WechatBindRequest>(request)
     const mobile = String(body.mobile ?? '')
-    if (!MOBILE.test(mobile)) return refuse('手机号格式错误')
+    if (!isMobile(mobile)) return refuse('手机号格式错误')
     if (!body.openId) return refuse('缺少微信授权')
     const user = findUserByMobile(mobile) ?? createUser(mobile, '')
     user.openId = String(body.openId)

@@ -2,6 +2,29 @@
 import { launchHandlers } from './launch'
 import { accountHandlers } from './account'
 import { brandHandlers } from './brand'
+import { settlementHandlers } from './settlement'
+import { liveHandlers } from './live'
+import { contentHandlers } from './content'
+import { newsHandlers } from './news'
+import { activityHandlers } from './activity'
+import { grantHandlers } from './grants'
+import { orderHandlers } from './order'
+import { collegeHandlers } from './college'
 import { configHandlers } from './config'
+import { demoHandlers } from './demo'
 
-export const handlers = [...launchHandlers, ...accountHandlers, ...brandHandlers, ...configHandlers]
+export const handlers = [
+  ...launchHandlers,
+  ...accountHandlers,
+  ...brandHandlers,
+  ...settlementHandlers,
+  ...liveHandlers,
+  ...contentHandlers,
+  ...newsHandlers,
+  ...activityHandlers,
+  ...grantHandlers,
+  ...orderHandlers,
+  ...collegeHandlers,
+  ...configHandlers,
+  ...demoHandlers,
+]

@@ -29,7 +29,7 @@ import type {
   VideoPageQuery,
 } from './types'
 
-/** The summit tab's activity tabs: the page document "activity-index". */
+/** The summit tab's list of activities: the page document "activity-index". */
 export const getActivityList = (query: object = {}): Reply<PageDocument> =>
   http.get('/page/activity-index', { params: query })
 export const advertise = (): Reply<Advert[]> => http.get('/ads/advertise')

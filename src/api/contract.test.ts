@@ -5,6 +5,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { demoDb } from '@mock/db'
+import { startSession } from '@mock/db/users'
+import { setStorageSync } from '@/platform/storage'
 import * as socialApi from './socialApi'
 import * as brandApi from './brandApi'
 import * as liveApi from './liveApi'
@@ -23,7 +26,7 @@ interface Sent {
 
 let sent: Sent[] = []
 
-beforeEach(() => {
+function recordRequests() {
   sent = []
   server.use(
     mock.all('*', async ({ request }) => {
@@ -38,7 +41,7 @@ beforeEach(() => {
       return HttpResponse.json({ code: 200, message: '', result: null, success: true, timestamp: 0 })
     }),
   )
-})
+}
 
 const page = { pageNo: 2, pageSize: 10 }
 const q = (o: Record<string, string | number>) =>
@@ -138,7 +141,7 @@ const rows: Row[] = [
   ['pageApi.getCollegeIndex', 'GET', '/page/college-index', () => pageApi.getCollegeIndex()],
   ['pageApi.getMyIndex', 'GET', '/page/my-index', () => pageApi.getMyIndex()],
   ['pageApi.getHomepageMenu', 'GET', '/page/homepage-menu', () => pageApi.getHomepageMenu()],
-  ['activityApi.getActivityList', 'GET', '/page/activity-index', () => activityApi.getActivityList()],
+  ['activityApi.getActivityList', 'GET', '/page/activity-index', () => activityApi.getActivityList({})],
   ['activityApi.advertisePopup', 'GET', '/page/homepage-popup', () => activityApi.advertisePopup()],
   ['activityApi.advertise', 'GET', '/ads/advertise', () => activityApi.advertise()],
   ['orderApi.commonSetting', 'GET', '/common/setting/userinfo_bottom', () => orderApi.commonSetting('userinfo_bottom')],
@@ -253,6 +256,8 @@ const rows: Row[] = [
 const modules = { socialApi, brandApi, liveApi, wechatApi, collegeApi, pageApi, orderApi, activityApi }
 
 describe('API contract', () => {
+  beforeEach(recordRequests)
+
   it.each(rows)('%s sends %s %s', async (_name, method, path, call, query = {}, body) => {
     await call()
     expect(sent).toEqual([
@@ -300,5 +305,15 @@ describe('API contract', () => {
   ])('keeps %s from outside within one path segment', async (_what, call, path) => {
     await call()
     expect(sent.map((s) => s.path)).toEqual([path])
+  })
+})
+
+describe('the demo backend', () => {
+  it.each(rows)('answers %s (%s %s) with a reply envelope', async (_name, _method, _path, call) => {
+    setStorageSync('token', startSession(demoDb().users[0]).token)
+    const reply = (await call()) as { code: unknown; success: unknown; timestamp: unknown }
+    expect(typeof reply.code).toBe('number')
+    expect(typeof reply.success).toBe('boolean')
+    expect(typeof reply.timestamp).toBe('number')
   })
 })

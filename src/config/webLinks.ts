@@ -1,10 +1,11 @@
 /**
  * Fixed addresses of the app that differ between deployments: pages of the
- * platform's web host, the customer-service chat, the official-account articles,
- * the intro video and the pictures kept on the app's picture storage. Each one
- * is a build setting; the defaults are built on the web host setting.
+ * platform's web host shown in the web-page viewer, the customer-service chat,
+ * the official-account articles, the intro video and the pictures kept on the
+ * app's picture storage. Each one is a build setting; the defaults are built on
+ * the web host setting, and the demo build carries small pages of its own.
  */
-import { $setting, isDemo } from './setting'
+import { isDemo } from './setting'
 
 const env = import.meta.env as Record<string, string | undefined>
 
@@ -13,52 +14,44 @@ function setting(name: string, fallback: string): string {
 }
 
 function defaultWebBase(): string {
-  // The demo build carries small pages of its own in place of the web host.
   if (isDemo && typeof location !== 'undefined')
     return new URL(`${import.meta.env.BASE_URL}web`, location.href).href
-  // Otherwise the web host is taken to sit on the API server's host.
-  try {
-    return new URL($setting.baseURL, 'https://localhost').origin
-  } catch {
-    return ''
-  }
+  return 'https://www.quorvane.com'
 }
 
-/** Base address of the platform's web host, without a trailing "/". */
-const webBaseURL = setting('VITE_WEB_BASE_URL', defaultWebBase()).replace(/\/+$/, '')
+/** Base address of the web host, without a trailing "/". */
+export const webBaseURL: string = setting('VITE_WEB_BASE_URL', defaultWebBase()).replace(/\/+$/, '')
 
-export const webLinks = {
-  webBaseURL,
-  /** The key a caller hands the web-page viewer instead of the chat address. */
-  customerServiceKey: setting('VITE_CUSTOMER_SERVICE_KEY', 'customer-service'),
-  customerServiceChatLink: setting(
-    'VITE_CUSTOMER_SERVICE_CHAT_LINK',
-    `${webBaseURL}/service/chat.html?channel=app`,
-  ),
-  /** The key a caller hands the web-page viewer instead of an article address. */
-  officialArticleKey: setting('VITE_OFFICIAL_ARTICLE_KEY', 'official-article'),
-  officialArticleLink: setting('VITE_OFFICIAL_ARTICLE_LINK', `${webBaseURL}/articles/official.html`),
-  summitArticleLink: setting('VITE_SUMMIT_ARTICLE_LINK', `${webBaseURL}/articles/summit.html`),
-  brandCentreAddress: setting('VITE_BRAND_CENTRE_ADDRESS', `${webBaseURL}/brand-centre`),
-  introVideoLink: setting('VITE_INTRO_VIDEO_LINK', `${webBaseURL}/static/intro.mp4`),
+/** The key the viewer turns into the customer-service chat. */
+export const customerServiceKey = setting('VITE_CUSTOMER_SERVICE_KEY', 'kefu.quorvane.com')
 
-  privacyAgreement: `${webBaseURL}/protocol/PrivacyAgreement.html`,
-  userAgreement: `${webBaseURL}/protocol/UserAgreement.html`,
-  aboutPage: `${webBaseURL}/static/about.html`,
-  certificationStandard: `${webBaseURL}/static/standard.html`,
-  settledPage: `${webBaseURL}/settled/index.html`,
-}
+/** The customer-service chat page; it carries its own query. */
+export const customerServiceChatLink = setting(
+  'VITE_CUSTOMER_SERVICE_CHAT_LINK',
+  `${webBaseURL}/customer/chat.html?channel=app&source=quorvane`,
+)
+
+/** The key the viewer turns into one of the two official-account articles. */
+export const officialArticleKey = setting('VITE_OFFICIAL_ARTICLE_KEY', 'mp.quorvane.article')
+export const officialArticleLink = setting(
+  'VITE_OFFICIAL_ARTICLE_LINK',
+  `${webBaseURL}/articles/official.html`,
+)
+export const summitArticleLink = setting('VITE_SUMMIT_ARTICLE_LINK', `${webBaseURL}/articles/summit.html`)
+
+/** Shown as text to copy on the settlement success page. */
+export const brandCentreAddress = setting('VITE_BRAND_CENTRE_ADDRESS', `${webBaseURL}/brand-centre`)
+export const introVideoLink = setting('VITE_INTRO_VIDEO_LINK', `${webBaseURL}/static/intro.mp4`)
+
+export const privacyAgreementLink = `${webBaseURL}/protocol/PrivacyAgreement.html`
+export const userAgreementLink = `${webBaseURL}/protocol/UserAgreement.html`
+/** The about page; the viewer appends "?index=" and a section 0 to 3. */
+export const aboutPageLink = `${webBaseURL}/static/about.html`
+export const certificationStandardLink = `${webBaseURL}/static/standard.html`
+export const settledPageLink = `${webBaseURL}/settled/index.html`
 
 /** Pictures of the shared components; by default the ones the app package carries. */
-export const pictureLinks = {
-  uploadButtonImage: setting('VITE_UPLOAD_BUTTON_IMAGE', '/static/common/upload_button.svg'),
-  popupCloseImage: setting('VITE_POPUP_CLOSE_IMAGE', '/static/common/popup_close.svg'),
-  settledBannerImage: setting('VITE_SETTLED_BANNER_IMAGE', '/static/setted/settled_banner.svg'),
-  settledCornerImage: setting('VITE_SETTLED_CORNER_IMAGE', '/static/setted/settled_corner.svg'),
-}
-
-export type WebLinks = typeof webLinks
-
-/** The same settings under the names the link helpers import. */
-export const { customerServiceKey, customerServiceChatLink } = webLinks
-export { webBaseURL }
+export const uploadButtonImage = setting('VITE_UPLOAD_BUTTON_IMAGE', '/static/common/upload_button.svg')
+export const popupCloseImage = setting('VITE_POPUP_CLOSE_IMAGE', '/static/common/popup_close.svg')
+export const settledBannerImage = setting('VITE_SETTLED_BANNER_IMAGE', '/static/setted/settled_banner.svg')
+export const settledCornerImage = setting('VITE_SETTLED_CORNER_IMAGE', '/static/setted/settled_corner.svg')

@@ -2,8 +2,8 @@
  * The video-on-demand upload client. The app's server issues an upload address,
  * a token and an image id for each picture; the client sends the picture there
  * and reports each step to the handlers it was created with. The wire form is
- * ours: the picture travels as the body of a PUT to the upload address, with
- * the token in the "X-Upload-Token" header.
+ * ours: a multipart POST to the upload address with the fields `imageId`,
+ * `uploadToken` and `file`.
  */
 export type UploadState = 'Ready' | 'Uploading' | 'Success' | 'Failure' | 'Canceled' | 'Stoped'
 
@@ -84,12 +84,11 @@ export const browserUploadTransport: UploadTransport = {
     return res.blob()
   },
   async send(target, body, signal) {
-    const res = await fetch(target.address, {
-      method: 'PUT',
-      headers: { 'X-Upload-Token': target.token, 'Content-Type': body.type || 'application/octet-stream' },
-      body,
-      signal,
-    })
+    const form = new FormData()
+    form.append('imageId', target.imageId)
+    form.append('uploadToken', target.token)
+    form.append('file', body, target.name)
+    const res = await fetch(target.address, { method: 'POST', body: form, signal })
     if (!res.ok) throw new TransferError(res.status, `upload refused (${res.status})`)
   },
 }

@@ -15,4 +15,9 @@ beforeEach(() => {
   resetDemoDb()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  // Vant's tab bar measures itself for a moment after it mounts; let those
+  // timers run out before the DOM of this file is torn down.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+  server.close()
+})

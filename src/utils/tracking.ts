@@ -1,19 +1,14 @@
 /** Tracking events: one `TrackingEventLog` per call, sent once and never retried. */
-import { http } from '@/common/request'
+import { trackingEventApi } from '@/api/brandApi'
+import type { TrackingEventLog as TrackingEventBody } from '@/api/types'
 import { $setting } from '@/config/setting'
 import { getCurrentPages } from '@/platform/shell'
 
 /** Kinds of event; there is no kind 2. */
 export type TrackingEventName = 0 | 1 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 1001
 
-export interface TrackingEventLog {
-  domain: string
+export interface TrackingEventLog extends TrackingEventBody {
   eventName: TrackingEventName
-  eventVariable: string
-  page: string
-  queryParameters: string
-  reqUrl: string
-  resourceId: string | number
 }
 
 /** True when the text form begins, after white space, with a decimal number ("12abc" too). */
@@ -48,9 +43,6 @@ export function trackingEventLog(
     resourceId,
   }
 }
-
-// Stands in for the API module's tracking function until that module is merged.
-const trackingEventApi = (body: TrackingEventLog) => http.post('/tracking/trackingEventLog', body)
 
 /** Sends one event. The reply is not read, and a failed send never reaches the page. */
 export async function trackingEvent(...args: Parameters<typeof trackingEventLog>): Promise<void> {

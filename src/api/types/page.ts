@@ -58,10 +58,11 @@ export interface CityTreeNode {
 /** The body of one tracking event. */
 export interface TrackingEventLog {
   domain: string
+  /** the kind of event */
   eventName: number
   eventVariable: string
   page: string
   queryParameters: string
   reqUrl: string
-  resourceId: unknown
+  resourceId: string | number
 }

@@ -7,7 +7,9 @@ import type { Store } from 'vuex'
 import { isOk } from '@/common/request'
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
-import { getPlayInfos, getVideoDetail, type PlayInfo } from '@/components/pendingApi'
+import { getVideoDetail } from '@/api/socialApi'
+import { getPlayInfos } from '@/api/brandApi'
+import type { PlayInfo } from '@/api/types'
 import type { RootState } from '@/store'
 
 function firstPlayUrl(info: PlayInfo | null | undefined): string | undefined {

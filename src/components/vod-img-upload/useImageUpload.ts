@@ -8,7 +8,7 @@ import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { createVodUpload, type UploadFileInfo, type VodUploader } from '@/platform/vodUpload'
 import { chooseImage } from '@/platform/media'
 import { showToast } from '@/platform/feedback'
-import { createImageUploadToken } from '@/components/pendingApi'
+import { createImageUploadToken } from '@/api/socialApi'
 
 export interface UploadPicture {
   url: string

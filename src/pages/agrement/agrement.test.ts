@@ -1,26 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountApp, activePage, waitForPage } from '@/test/shellHarness'
-import { shell } from '@/platform/shell'
-import { webLinks } from '@/config/webLinks'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountApp, shownPage } from '@/test/helpers'
+import { topPage } from '@/test/componentHelpers'
+import { reLaunch } from '@/platform/shell'
+import { webBaseURL } from '@/config/webLinks'
 
 describe('agreement centre', () => {
-  let unmount = () => {}
-  afterEach(() => unmount())
+  let wrapper: VueWrapper | undefined
+  afterEach(() => wrapper?.unmount())
 
   it.each([
-    [0, '隐私协议', `${webLinks.webBaseURL}/protocol/PrivacyAgreement.html`],
-    [1, '用户协议', `${webLinks.webBaseURL}/protocol/UserAgreement.html`],
+    [0, '隐私协议', `${webBaseURL}/protocol/PrivacyAgreement.html`],
+    [1, '用户协议', `${webBaseURL}/protocol/UserAgreement.html`],
   ])('row %i "%s" opens the viewer on the plain agreement address', async (index, text, address) => {
-    const { wrapper } = await mountApp('/pages/agrement/agrement')
-    unmount = () => wrapper.unmount()
-    const page = activePage(wrapper)
+    wrapper = mountApp()
+    await reLaunch('/pages/agrement/agrement')
+    const page = await shownPage(wrapper, 'pages/agrement/agrement')
     expect(page.find('.cu-bar').text()).toContain('协议中心')
     const row = page.findAll('.agrement__row')[index]
     expect(row.text()).toBe(text)
     await row.trigger('click')
-    await waitForPage(wrapper, 'pages/webView/webView')
-    const top = shell.stack[shell.stack.length - 1]
-    expect(top.query).toEqual({ url: address, status: 'false' })
-    expect(activePage(wrapper).find('iframe').attributes('src')).toBe(address)
+    const viewer = await shownPage(wrapper, 'pages/webView/webView')
+    expect(topPage().query).toEqual({ url: address, status: 'false' })
+    expect(viewer.find('iframe').attributes('src')).toBe(address)
   })
 })

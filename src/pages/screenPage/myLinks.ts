@@ -1,7 +1,7 @@
 /** The mine tab's shortcut row and link list. */
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig, type RouteEntry } from '@/config/routes'
-import { webLinks } from '@/config/webLinks'
+import { aboutPageLink, settledPageLink } from '@/config/webLinks'
 import { $mUtils } from '@/utils'
 import { logout } from './useMyPage'
 
@@ -11,7 +11,7 @@ function open(route: RouteEntry, query?: Record<string, unknown>): void {
 
 /** The about page of the web host, opened at one of its sections. */
 export function openAbout(index: number): void {
-  open($mRoutesConfig.webView.webView, { url: webLinks.aboutPage, status: true, index })
+  open($mRoutesConfig.webView.webView, { url: aboutPageLink, status: true, index })
 }
 
 export interface Shortcut {
@@ -36,7 +36,7 @@ export const shortcuts: Shortcut[] = [
   {
     label: '0元入驻',
     icon: '/static/my/setted.png',
-    tap: () => open($mRoutesConfig.webView.webViewSetted, { url: webLinks.settledPage }),
+    tap: () => open($mRoutesConfig.webView.webViewSetted, { url: settledPageLink }),
   },
 ]
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { activePage, mountApp } from '@/test/shellHarness'
-import { webLinks } from '@/config/webLinks'
-import { buildPageUrl } from '@/platform/shell'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountApp, shownPage } from '@/test/helpers'
+import { aboutPageLink, officialArticleKey, officialArticleLink } from '@/config/webLinks'
+import { buildPageUrl, reLaunch } from '@/platform/shell'
 import { frameSource, webViewAddress } from './webViewSource'
 
 const links = {
@@ -57,36 +58,32 @@ describe('the frame', () => {
 })
 
 describe('web-page viewer page', () => {
-  let unmount = () => {}
-  afterEach(() => unmount())
+  let wrapper: VueWrapper | undefined
+  afterEach(() => wrapper?.unmount())
+
+  async function open(query: Record<string, string>) {
+    wrapper = mountApp()
+    await reLaunch(buildPageUrl('pages/webView/webView', query))
+    return shownPage(wrapper, 'pages/webView/webView')
+  }
 
   it('shows the about page at its section under the bar titled Quorvane', async () => {
-    const url = buildPageUrl('pages/webView/webView', { url: webLinks.aboutPage, status: 'true', index: '2' })
-    const { wrapper } = await mountApp(url)
-    unmount = () => wrapper.unmount()
-    const page = activePage(wrapper)
+    const page = await open({ url: aboutPageLink, status: 'true', index: '2' })
     expect(page.find('.cu-bar').text()).toBe('Quorvane')
     const frame = page.find('iframe')
-    expect(frame.attributes('src')).toBe(`${webLinks.aboutPage}?index=2`)
+    expect(frame.attributes('src')).toBe(`${aboutPageLink}?index=2`)
     expect(frame.attributes('sandbox')).toBeDefined()
   })
 
   it('sets the platform title from the query', async () => {
-    const url = buildPageUrl('pages/webView/webView', {
-      url: webLinks.officialArticleKey,
-      isSummit: 'false',
-      title: '品牌公众号',
-    })
-    const { wrapper } = await mountApp(url)
-    unmount = () => wrapper.unmount()
-    expect(activePage(wrapper).find('iframe').attributes('src')).toBe(webLinks.officialArticleLink)
+    const page = await open({ url: officialArticleKey, isSummit: 'false', title: '品牌公众号' })
+    expect(page.find('iframe').attributes('src')).toBe(officialArticleLink)
     expect(document.title).toBe('品牌公众号')
   })
 
   it('says so instead of framing an address that is no web page', async () => {
-    const { wrapper } = await mountApp(buildPageUrl('pages/webView/webView', { url: 'javascript:alert(1)' }))
-    unmount = () => wrapper.unmount()
-    expect(activePage(wrapper).find('iframe').exists()).toBe(false)
-    expect(activePage(wrapper).text()).toContain('无法打开该页面')
+    const page = await open({ url: 'javascript:alert(1)' })
+    expect(page.find('iframe').exists()).toBe(false)
+    expect(page.text()).toContain('无法打开该页面')
   })
 })

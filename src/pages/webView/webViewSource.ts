@@ -4,18 +4,16 @@
  * origin runs without its origin, so nothing framed can reach into the app.
  */
 import type { PageQuery } from '@/platform/shell'
-import type { WebLinks } from '@/config/webLinks'
+/** The two keys a caller may hand in place of an address, and the links they stand for. */
+export interface WebViewKeys {
+  customerServiceKey: string
+  customerServiceChatLink: string
+  officialArticleKey: string
+  officialArticleLink: string
+  summitArticleLink: string
+}
 
-type Keys = Pick<
-  WebLinks,
-  | 'customerServiceKey'
-  | 'customerServiceChatLink'
-  | 'officialArticleKey'
-  | 'officialArticleLink'
-  | 'summitArticleLink'
->
-
-export function webViewAddress(query: PageQuery, links: Keys): string {
+export function webViewAddress(query: PageQuery, links: WebViewKeys): string {
   const url = query.url ?? ''
   if (query.status === 'true') return `${url}?index=${query.index}`
   if (url === links.customerServiceKey) return links.customerServiceChatLink

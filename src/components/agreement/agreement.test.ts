@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import agreement from './agreement.vue'
+import { parsePolicy } from './policyText'
+
+describe('privacy-policy modal', () => {
+  it('opens when mounted with closestatus and closes with "我知道了"', async () => {
+    const wrapper = mount(agreement, { props: { closestatus: true } })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.agreement__title').text()).toBe('Quorvane个人信息保护政策')
+    expect(wrapper.find('.agreement__date').text()).toBe('2021年11月5日更新')
+    expect(wrapper.findAll('.agreement__heading')[0].text()).toBe('引言')
+    expect(wrapper.findAll('strong').length).toBe(5)
+    await wrapper.find('.agreement__button').trigger('click')
+    expect(wrapper.find('.agreement').exists()).toBe(false)
+  })
+
+  it('a later change of closestatus neither shows nor hides it', async () => {
+    const wrapper = mount(agreement)
+    await wrapper.setProps({ closestatus: true })
+    expect(wrapper.find('.agreement').exists()).toBe(false)
+  })
+})
+
+describe('policy text', () => {
+  it('reads the date line, headings, line breaks and highlighted names', () => {
+    const doc = parsePolicy('2021年1月1日更新\n\n## 引言\n\n欢迎使用**Quorvane**。\n第二行\n')
+    expect(doc.date).toBe('2021年1月1日更新')
+    expect(doc.blocks).toEqual([
+      { heading: true, lines: [[{ text: '引言', strong: false }]] },
+      {
+        heading: false,
+        lines: [
+          [
+            { text: '欢迎使用', strong: false },
+            { text: 'Quorvane', strong: true },
+            { text: '。', strong: false },
+          ],
+          [{ text: '第二行', strong: false }],
+        ],
+      },
+    ])
+  })
+})
