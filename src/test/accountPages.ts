@@ -1,7 +1,7 @@
 /** Helpers of the account page tests: the real shell and page table, and a signed-in demo user. */
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { http, type HttpHandler } from 'msw'
-import { afterAll, afterEach, vi } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { server } from '@mock/node'
 import { findUserByMobile, startSession } from '@mock/db/users'
 import { DEMO_PHONE } from '@mock/data/users'
@@ -26,8 +26,6 @@ afterEach(() => {
   wrapper = null
   vi.useRealTimers()
 })
-// Vant's tab bar measures itself up to 300 ms after mounting; let that pass while a window exists.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
 
 /** Lets lazy page loads, lifecycle hooks and demo-backend replies run. */
 export async function settle(rounds = 6): Promise<void> {
