@@ -12,6 +12,8 @@ test.describe('on the demo backend', () => {
         .getByText(TAB_TEXTS[(i + 1) % 5], { exact: true })
         .click()
       await expect(activePage(page)).toHaveAttribute('data-page', new RegExp(`/${name}$`))
+      // signed out, the mine tab's profile request is answered 401, which asks to sign in
+      if (name === 'myPage') await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
     }
   })
 

@@ -1,0 +1,103 @@
+/**
+ * Form rules of the account forms (sign-in, registration, phone binding,
+ * password reset). A rule that asks the server
+ * gives no verdict when the server does not answer with code 200: the form
+ * check then never finishes, so nothing is sent, and a new tap checks again.
+ */
+import type { FieldRule, FieldValidateTrigger } from 'vant'
+import { $setting } from '@/config/setting'
+import { isOk } from '@/common/request'
+import { frontendMobile, verifyCode } from '@/api/brandApi'
+import type { PhoneAccountState } from '@/api/types'
+import { isMobile } from './useGetCode'
+
+const BLUR_AND_CHANGE: FieldValidateTrigger[] = ['onBlur', 'onChange']
+
+/** Mobile entry and password both present. */
+export const isRegistered = (state: PhoneAccountState | null | undefined): boolean =>
+  Number(state?.hasMobile) === 1 && Number(state?.hasPassword) === 1
+
+/** Either entry missing: the phone cannot sign in. */
+export const lacksAccount = (state: PhoneAccountState | null | undefined): boolean =>
+  Number(state?.hasMobile) === 0 || Number(state?.hasPassword) === 0
+
+export function required(message: string): FieldRule {
+  return { required: true, message, trigger: BLUR_AND_CHANGE }
+}
+
+function noVerdict(): Promise<never> {
+  return new Promise<never>(() => undefined)
+}
+
+/** A rule whose check asks the server; `undefined` from the check means "no verdict". */
+export function serverRule(
+  check: (value: string) => Promise<boolean | undefined>,
+  message: FieldRule['message'],
+  trigger: FieldValidateTrigger,
+): FieldRule {
+  return {
+    message,
+    trigger,
+    validator: async (value: string) => {
+      const verdict = await check(value).catch(() => undefined)
+      return verdict === undefined ? noVerdict() : verdict
+    },
+  }
+}
+
+/** Which phones a form accepts, and the appCode its field check sends. */
+export interface PhonePolicy {
+  appCode: string
+  refuses: (state: PhoneAccountState) => boolean
+  message: string
+}
+
+export function phoneRules(policy: () => PhonePolicy): FieldRule[] {
+  return [
+    required('请输入手机号'),
+    { validator: isMobile, message: '手机号码不正确', trigger: BLUR_AND_CHANGE },
+    serverRule(
+      async (mobile) => {
+        const { appCode, refuses } = policy()
+        const reply = await frontendMobile({ mobile, appCode })
+        return isOk(reply) ? !refuses(reply.result) : undefined
+      },
+      () => policy().message,
+      'onBlur',
+    ),
+  ]
+}
+
+/** The code field: required, then checked with the server at submission while a phone is typed. */
+export function codeRules(phone: () => string, askServer: () => boolean = () => true): FieldRule[] {
+  return [
+    required('请输入验证码'),
+    serverRule(
+      async (code) => {
+        const mobile = phone()
+        if (!askServer() || !mobile) return true
+        const reply = await verifyCode({ mobile, code })
+        return isOk(reply) ? Number(reply.result) === 1 : undefined
+      },
+      '验证码不正确',
+      'onSubmit',
+    ),
+  ]
+}
+
+export const signInPolicy = (register: boolean): PhonePolicy =>
+  register
+    ? { appCode: '', refuses: isRegistered, message: '该手机已注册,请登录' }
+    : { appCode: '', refuses: lacksAccount, message: '该手机未注册,请注册' }
+
+export const bindPolicy = (): PhonePolicy => ({
+  appCode: $setting.appCode,
+  refuses: isRegistered,
+  message: '该手机已注册,请登录',
+})
+
+export const resetPolicy = (): PhonePolicy => ({
+  appCode: '',
+  refuses: lacksAccount,
+  message: '该手机未注册,请注册',
+})

@@ -1,0 +1,65 @@
+/** The account page's profile: loaded once, edited in place, saved whole. */
+import { onMounted, ref } from 'vue'
+import { isOk } from '@/common/request'
+import { userProfile } from '@/api/orderApi'
+import { updateProfile } from '@/api/socialApi'
+import type { ProfileUpdate } from '@/api/types'
+import { showActionSheet, showToast } from '@/platform/feedback'
+import { log } from '@/platform/logger'
+import { useLeaveLater } from '@/composables/useLeaveLater'
+import { genderLabel, genderNumber, regionLabel } from './profileForm'
+
+export function useAccountInformation() {
+  const userinfo = ref<ProfileUpdate>({})
+  const address = ref('')
+  /** True until the profile has arrived. */
+  const loading = ref(true)
+  const failed = ref(false)
+  const { backLater } = useLeaveLater()
+
+  async function load(): Promise<void> {
+    failed.value = false
+    try {
+      const reply = await userProfile()
+      if (!isOk(reply) || !reply.result) {
+        failed.value = true
+        return
+      }
+      userinfo.value = { ...reply.result, genderString: genderLabel(reply.result.gender) }
+      address.value = regionLabel(reply.result.province, reply.result.city)
+      loading.value = false
+    } catch (err) {
+      failed.value = true
+      log('warn', 'profile not loaded', String((err as { errMsg?: string })?.errMsg ?? err))
+    }
+  }
+  onMounted(load)
+
+  async function chooseGender(): Promise<void> {
+    const index = await showActionSheet({ itemList: ['男', '女'] })
+    if (index < 0) return
+    userinfo.value.gender = index + 1
+    userinfo.value.genderString = index === 0 ? '男' : '女'
+  }
+
+  function setRegion(province: string, city: string): void {
+    userinfo.value.province = province
+    userinfo.value.city = city
+    address.value = `${province} ${city}`
+  }
+
+  /** No busy flag: every tap sends the record again, edits kept on a refusal. */
+  async function save(): Promise<void> {
+    const body = { ...userinfo.value, gender: genderNumber(userinfo.value.gender) as number }
+    try {
+      const reply = await updateProfile(body)
+      if (!isOk(reply)) return
+      showToast({ title: '更新成功', icon: 'success' })
+      backLater(1200)
+    } catch (err) {
+      log('warn', 'profile not saved', String((err as { errMsg?: string })?.errMsg ?? err))
+    }
+  }
+
+  return { userinfo, address, loading, failed, load, chooseGender, setRegion, save }
+}

@@ -1,0 +1,70 @@
+/**
+ * WeChat sign-in through the phone: the sign-in providers the phone offers,
+ * an authorisation code (without the user's profile), and whether the WeChat
+ * app is installed. A browser has no WeChat: no provider, not installed, so
+ * the sign-in page hides its WeChat entry.
+ */
+export const WECHAT_PROVIDER = 'weixin'
+
+/** How the wrapped app looks WeChat up: Android package name and iOS URL scheme. */
+export const WECHAT_APP = { pname: 'com.tencent.mm', action: 'weixin://' } as const
+
+export interface WechatPlatform {
+  /** The phone's sign-in providers, such as "weixin". */
+  oauthProviders(): Promise<string[]>
+  /** Asks WeChat for an authorisation code only; rejects when the user or WeChat refuses. */
+  authorize(): Promise<string>
+  isInstalled(): Promise<boolean>
+}
+
+const browserWechat: WechatPlatform = {
+  oauthProviders: () => Promise.resolve([]),
+  authorize: () => Promise.reject(new Error('login:fail WeChat is not available in a browser')),
+  isInstalled: () => Promise.resolve(false),
+}
+
+/**
+ * For the demo build: WeChat counts as installed and hands out one fixed code,
+ * which the demo backend knows.
+ */
+export function demoWechat(code: string): WechatPlatform {
+  return {
+    oauthProviders: () => Promise.resolve([WECHAT_PROVIDER]),
+    authorize: () => Promise.resolve(code),
+    isInstalled: () => Promise.resolve(true),
+  }
+}
+
+/** A double for tests: say what the phone offers and read back what was asked. */
+export function fakeWechat(
+  options: { installed?: boolean; providers?: string[]; code?: string; refuse?: boolean } = {},
+) {
+  const calls: string[] = []
+  const fake: WechatPlatform & { calls: string[] } = {
+    calls,
+    oauthProviders: async () => {
+      calls.push('oauthProviders')
+      return options.providers ?? [WECHAT_PROVIDER]
+    },
+    authorize: async () => {
+      calls.push('authorize')
+      if (options.refuse) throw new Error('login:fail auth deny')
+      return options.code ?? 'wx-code'
+    },
+    isInstalled: async () => {
+      calls.push('isInstalled')
+      return options.installed ?? true
+    },
+  }
+  return fake
+}
+
+let impl: WechatPlatform = browserWechat
+
+export function installWechat(next: WechatPlatform | null): void {
+  impl = next ?? browserWechat
+}
+
+export const getOauthProviders = (): Promise<string[]> => impl.oauthProviders()
+export const authorizeWechat = (): Promise<string> => impl.authorize()
+export const isWechatInstalled = (): Promise<boolean> => impl.isInstalled()
