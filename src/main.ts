@@ -18,6 +18,9 @@ async function startDemoBackend(): Promise<void> {
   // Without service workers (a private window, a test that answers requests
   // itself) the app still starts; its requests then go to the page's host.
   await startDemoWorker().catch((err: unknown) => console.warn('demo backend not started', err))
+  // The demo backend knows this WeChat code: it signs in as the demo account.
+  const { installWechat, demoWechat } = await import('@/platform/wechat')
+  installWechat(demoWechat('bound'))
 }
 
 async function start(): Promise<void> {
