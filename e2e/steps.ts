@@ -1,4 +1,4 @@
-/** Named steps the end-to-end specs share. */
+/** Named steps the end-to-end tests share. */
 import { expect, type Page, type Route } from '@playwright/test'
 
 export const TAB_TEXTS = ['首页', '看点', 'Ostrel峰会', '服务', '我的']
