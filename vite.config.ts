@@ -33,7 +33,7 @@ function walk(dir: string): string[] {
 
 // Pictures of the app package are addressed as "/static/…" by the code and by server
 // records alike, so src/static is served and shipped under that prefix.
-function appStatic(): Plugin {
+function appStatic(demo: boolean): Plugin {
   return {
     name: 'app-static',
     configureServer(server) {
@@ -48,6 +48,8 @@ function appStatic(): Plugin {
     },
     generateBundle() {
       for (const file of walk(staticDir)) {
+        // the demo data's pictures ship only with the demo backend
+        if (!demo && relative(staticDir, file).startsWith('demo')) continue
         this.emitFile({
           type: 'asset',
           fileName: 'static/' + relative(staticDir, file),
@@ -67,7 +69,7 @@ export default defineConfig(({ mode }) => {
     cacheDir: '.vite',
     // The service worker of the demo backend is only shipped when the app runs on it.
     publicDir: demo ? 'mock/public' : false,
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), appStatic()],
+    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), appStatic(demo)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -16,17 +16,27 @@ const chrome = process.env.CHROME_PATH || '/usr/bin/chromium'
 const origin = `http://127.0.0.1:${PORT}`
 
 rmSync(OUT, { recursive: true, force: true })
-execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--logLevel', 'error'], {
-  stdio: 'inherit',
-  env: { ...process.env, VITE_API_BASE_URL: `${origin}/api` },
-})
+execFileSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--logLevel', 'error'],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_BASE_URL: `${origin}/api` },
+  },
+)
 
 const launchReplies = {
   '/api/cms/live/arraignedStatus': false,
   '/api/ads/advertise': [],
   '/api/page/homepage-menu': { floors: [] },
 }
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
 
 const server = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url, origin).pathname)
@@ -66,7 +76,9 @@ try {
   await browser.close()
   let bytes = 0
   for (const path of loaded) bytes += gzipSync(readFileSync(join(OUT, path))).length
-  console.log(`home tab JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`)
+  console.log(
+    `home tab JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`,
+  )
 
   // Asynchronous: this process serves the pages Lighthouse loads.
   const { stdout: report } = await promisify(execFile)(

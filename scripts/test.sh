@@ -37,6 +37,7 @@ check() {
 
 check "type check" npm run --silent typecheck
 check "lint" npx eslint .
+check "deployment build" node scripts/check-deploy-build.mjs
 
 count() {
   # prints "passed failed" from a JSON report, or "0 1" when there is none

@@ -8,7 +8,6 @@ import { launch } from '@/common/launch'
 import { filters } from '@/filters'
 import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
-import { isDemo } from '@/config/setting'
 import { registerGlobalComponents } from '@/components/global'
 import './styles.css'
 
@@ -24,7 +23,9 @@ async function startDemoBackend(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  if (isDemo) await startDemoBackend()
+  // Read here, not through a setting, so a build with an API address drops the
+  // demo backend as dead code.
+  if (!import.meta.env.VITE_API_BASE_URL) await startDemoBackend()
   const app = createApp(App)
   app.use(store, storeKey)
   installMembers(app)
