@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfo } from '@/platform/system'
 import { startUpdateCheck } from '@/platform/update'
 import { isOk } from '@/common/request/types'
+import { hasToken } from '@/common/loginState'
 import { arraignedStatus } from '@/api/wechatApi'
 import { advertise } from '@/api/activityApi'
 import { getHomepageMenu } from '@/api/pageApi'
@@ -70,6 +71,5 @@ export function launch(store: Store<RootState>, resolveLaunched: () => void = $i
     })
     .catch(ignoreFailure)
 
-  const token = getStorageSync('token')
-  if (typeof token === 'string' && token !== '') resolveLaunched()
+  if (hasToken()) resolveLaunched()
 }

@@ -4,8 +4,8 @@
  */
 import { ref } from 'vue'
 import { useStore } from '@/store'
-import { $onLaunched } from '@/common/launch'
-import { clearLoginState, hasToken } from '@/common/loginState'
+import { useSignedIn } from '@/common/useSignedIn'
+import { clearLoginState } from '@/common/loginState'
 import { LOGIN_PATH } from '@/common/router/guard'
 import { isOk } from '@/common/request'
 import { userProfile, commonSetting } from '@/api/orderApi'
@@ -40,7 +40,6 @@ export function useMyPage() {
   const recommendationlist = ref<BrandCard[]>([])
   const bannerList = ref<BannerEntry[]>([])
   const tip = ref('')
-  const isLogin = ref(false)
   // Read once: sign-out relaunches the app, which builds this page anew.
   const isStaff = isStaffValue(getStorageSync('isStaff'))
 
@@ -80,14 +79,14 @@ export function useMyPage() {
       .catch(noReply('banner'))
   }
 
-  onShow(async () => {
+  // The loading starts on every show, before the wait for the launch signal.
+  onShow(() => {
     loadProfile()
     loadRecommend()
     loadTip()
     loadBanner()
-    await $onLaunched
-    isLogin.value = hasToken()
   })
+  const isLogin = useSignedIn()
 
   return { userinfo, recommendationlist, bannerList, tip, isLogin, isStaff, loadRecommend }
 }
