@@ -3,7 +3,11 @@ import { useFeedback } from '@/test/helpers'
 import { installClipboard, recordingClipboard } from './clipboard'
 import { appLink, installShare, recordingShare, share } from './share'
 
-const content = { title: '品牌详情', path: '/pages/details/brandDetail?brandId=3', imageUrl: 'https://img.test/a.png' }
+const content = {
+  title: '品牌详情',
+  path: '/pages/details/brandDetail?brandId=3',
+  imageUrl: 'https://img.test/a.png',
+}
 const link = () => `${location.origin}${location.pathname}#/pages/details/brandDetail?brandId=3`
 
 function stubWebShare(answer: (data: ShareData) => Promise<void>) {

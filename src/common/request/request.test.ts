@@ -109,7 +109,12 @@ describe('request client sign-in prompt', () => {
       const reply = await http.get('/probe')
       await flush()
       expect(reply.code).toBe(code)
-      expect(['token', 'userId', 'isStaff', 'openId'].map((k) => getStorageSync(k))).toEqual(['', 'u1', 1, 'o1'])
+      expect(['token', 'userId', 'isStaff', 'openId'].map((k) => getStorageSync(k))).toEqual([
+        '',
+        'u1',
+        1,
+        'o1',
+      ])
       expect(feedback.toasts()).toEqual([])
       expect(feedback.calls.find((c) => c.kind === 'modal')?.options).toMatchObject({
         title: '提示',
