@@ -23,8 +23,7 @@ export function isStaffValue(value: unknown): boolean {
 }
 
 function noReply(what: string) {
-  return (err: unknown) =>
-    log('warn', `${what} not loaded`, describeFailure(err))
+  return (err: unknown) => log('warn', `${what} not loaded`, describeFailure(err))
 }
 
 /** Sign-out: the login state goes, the launch counter starts again, the login page is all that is left. */
