@@ -62,7 +62,8 @@ function view(name: string) {
         events.push(`${name}:refresh`)
         stopPullDownRefresh()
       })
-      return () => h('div', { class: `view-${name}` }, [name, name === 'c' && innerShown.value ? h(inner) : null])
+      return () =>
+        h('div', { class: `view-${name}` }, [name, name === 'c' && innerShown.value ? h(inner) : null])
     },
   })
 }
@@ -82,7 +83,8 @@ const table: PageConfig[] = [
   {
     path: 'p/broken',
     style: {},
-    load: () => (failingLoads-- > 0 ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: view('x') })),
+    load: () =>
+      failingLoads-- > 0 ? Promise.reject(new Error('chunk')) : Promise.resolve({ default: view('x') }),
   },
 ]
 
@@ -161,7 +163,18 @@ describe('page stack', () => {
         ['navigateTo', '/p/a'],
         ['redirectTo', '/p/b?id=7'],
       ],
-      [...ONE, 'one:hide', 'a:load', 'a:show', 'a:ready', 'a:hide', 'a:unload', 'b:load {"id":"7"}', 'b:show', 'b:ready'],
+      [
+        ...ONE,
+        'one:hide',
+        'a:load',
+        'a:show',
+        'a:ready',
+        'a:hide',
+        'a:unload',
+        'b:load {"id":"7"}',
+        'b:show',
+        'b:ready',
+      ],
       ['tab/one', 'p/b'],
     ],
     [
@@ -210,7 +223,19 @@ describe('page stack', () => {
         ['navigateTo', '/p/a'],
         ['reLaunch', '/p/b'],
       ],
-      [...ONE, 'one:hide', 'a:load', 'a:show', 'a:ready', 'a:hide', 'a:unload', 'one:unload', 'b:load', 'b:show', 'b:ready'],
+      [
+        ...ONE,
+        'one:hide',
+        'a:load',
+        'a:show',
+        'a:ready',
+        'a:hide',
+        'a:unload',
+        'one:unload',
+        'b:load',
+        'b:show',
+        'b:ready',
+      ],
       ['p/b'],
     ],
     [
@@ -289,7 +314,18 @@ describe('page stack', () => {
         ['backKey', true],
         ['backKey', false],
       ],
-      [...ONE, 'one:hide', 'a:load', 'a:show', 'a:ready', 'a:back backbutton', 'a:hide', 'a:unload', 'one:show', 'one:back backbutton'],
+      [
+        ...ONE,
+        'one:hide',
+        'a:load',
+        'a:show',
+        'a:ready',
+        'a:back backbutton',
+        'a:hide',
+        'a:unload',
+        'one:show',
+        'one:back backbutton',
+      ],
       ['tab/one'],
     ],
     [
@@ -313,7 +349,11 @@ describe('page stack', () => {
   })
 
   it('lets the top page keep itself on the back key and on navigateBack', async () => {
-    for (const op of [['switchTab', '/tab/one'], ['navigateTo', '/p/b']] as Op[]) await run(op)
+    for (const op of [
+      ['switchTab', '/tab/one'],
+      ['navigateTo', '/p/b'],
+    ] as Op[])
+      await run(op)
     keeping.add('b')
     events.length = 0
     await run(['backKey', true])
@@ -334,7 +374,11 @@ describe('page stack', () => {
   })
 
   it('drops the hooks of a part that leaves its page', async () => {
-    for (const op of [['switchTab', '/tab/one'], ['navigateTo', '/p/c'], ['navigateTo', '/p/a']] as Op[])
+    for (const op of [
+      ['switchTab', '/tab/one'],
+      ['navigateTo', '/p/c'],
+      ['navigateTo', '/p/a'],
+    ] as Op[])
       await run(op)
     innerShown.value = false
     await nextTick()
