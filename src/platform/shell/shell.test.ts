@@ -35,6 +35,8 @@ const keeping = new Set<string>()
 const innerShown = ref(true)
 /** Page loads that fail before one succeeds. */
 let failingLoads = 0
+/** Whether the pull-down hook leaves the stop to a later reply. */
+let slowRefresh = false
 
 const inner = defineComponent({
   setup() {
@@ -60,7 +62,7 @@ function view(name: string) {
       onReachBottom(() => events.push(`${name}:bottom`))
       onPullDownRefresh(() => {
         events.push(`${name}:refresh`)
-        stopPullDownRefresh()
+        if (!slowRefresh) stopPullDownRefresh()
       })
       return () =>
         h('div', { class: `view-${name}` }, [name, name === 'c' && innerShown.value ? h(inner) : null])
@@ -125,6 +127,7 @@ beforeEach(() => {
   keeping.clear()
   innerShown.value = true
   failingLoads = 0
+  slowRefresh = false
   wrapper = mount(ShellView, { attachTo: document.body })
 })
 afterEach(() => {
@@ -418,23 +421,41 @@ describe('page view', () => {
     ])
   })
 
-  it('runs the pull-down hook on a pull and stops the indicator when the page says so', async () => {
-    await run(['switchTab', '/tab/one'])
+  /** Pulls the shown page down past the refresh threshold and lets go. */
+  async function pullDown(): Promise<void> {
     // Without style sheets the pull looks for the window's scroll, which happy-dom leaves undefined.
     vi.spyOn(window, 'scrollTop' as never, 'get').mockReturnValue(0 as never)
     const track = shown().find('.van-pull-refresh__track').element
-    const touch = (type: string, clientY: number) => {
+    for (const [type, clientY] of [
+      ['touchstart', 0],
+      ['touchmove', 200],
+      ['touchend', 200],
+    ] as const) {
       const event = new Event(type, { bubbles: true, cancelable: true })
       Object.defineProperty(event, 'touches', { value: [{ clientX: 0, clientY }] })
       track.dispatchEvent(event)
     }
-    touch('touchstart', 0)
-    touch('touchmove', 200)
-    touch('touchend', 200)
     await vi.waitFor(() => expect(events).toContain('one:refresh'))
     await nextTick()
+  }
+  const turning = () => shown().find('.van-pull-refresh__head .van-loading').exists()
+
+  it('runs the pull-down hook on a pull and stops the indicator when the page says so', async () => {
+    await run(['switchTab', '/tab/one'])
+    await pullDown()
+    expect(turning()).toBe(false)
     expect(shown().find('.van-pull-refresh__head').text()).not.toContain('加载中')
-    expect(shown().find('.van-pull-refresh__head .van-loading').exists()).toBe(false)
+  })
+
+  it('stops the indicator of a page left while its refresh was out', async () => {
+    slowRefresh = true
+    await run(['switchTab', '/tab/one'])
+    await pullDown()
+    expect(turning()).toBe(true)
+    await run(['navigateTo', '/p/a'])
+    stopPullDownRefresh()
+    await run(['navigateBack'])
+    expect(turning()).toBe(false)
   })
 
   it('offers no pull-down on pages that do not enable it', async () => {
