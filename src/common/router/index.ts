@@ -2,8 +2,8 @@
  * The router: pages open each other by route entry and query. `push` and
  * `redirectTo` only hand the navigation to the guard, which performs it.
  */
-import type { RouteEntry } from '@/config/routes'
-import { navigateBack } from '@/platform/shell'
+import { HOME_PATH, type RouteEntry } from '@/config/routes'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/shell'
 import { log } from '@/platform/logger'
 
 export type NavigationKind = 'push' | 'replace'
@@ -44,3 +44,8 @@ export const $mRouter = {
 }
 
 export type Router = typeof $mRouter
+
+/** Back one page, or to the home tab when the page has nothing below it (opened by a link or a relaunch). */
+export function backOrHome(): Promise<void> {
+  return getCurrentPages().length > 1 ? navigateBack() : switchTab(HOME_PATH)
+}

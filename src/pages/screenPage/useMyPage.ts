@@ -8,6 +8,7 @@ import { useSignedIn } from '@/common/useSignedIn'
 import { clearLoginState } from '@/common/loginState'
 import { LOGIN_PATH } from '@/common/router/guard'
 import { isOk } from '@/common/request'
+import { isLooseFalse } from '@/utils/loose'
 import { userProfile, commonSetting } from '@/api/orderApi'
 import { personalCenterRecommendList } from '@/api/brandApi'
 import { getMyIndex } from '@/api/pageApi'
@@ -19,7 +20,7 @@ import { mergeBanner, type BannerEntry } from './mergeBanner'
 
 /** A stored `isStaff` that is present and not 0 (false counts as 0). */
 export function isStaffValue(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined && Number(value) !== 0
+  return value !== null && value !== undefined && !isLooseFalse(value)
 }
 
 function noReply(what: string) {
