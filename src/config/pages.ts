@@ -264,3 +264,6 @@ export const pages: PageConfig[] = [
 ]
 
 export const ENTRY_PAGE = pages[0].path
+
+// Kept beside the route table so the router can read it without loading the pages.
+export { HOME_PATH } from './routes'

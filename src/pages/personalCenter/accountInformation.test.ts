@@ -79,6 +79,19 @@ describe('account information', () => {
     expect(stack()).toEqual(['pages/screenPage/myPage'])
   })
 
+  it('saves a stored nickname longer than 20 characters whole', async () => {
+    const nickname = '加盟创业者'.repeat(5)
+    server.use(
+      http.get('*/api/user/profile', () => ok({ nickname, avatar: '', birthday: '', visited: 0, gender: 1 })),
+    )
+    const requests = recordRequests()
+    const page = (await openPages(...PAGES)).top()
+    expect(values(page)[0]).toBe(nickname)
+    await button(page, '保存修改').trigger('click')
+    await idle()
+    expect(requests.find((r) => r.method === 'PUT')?.body).toMatchObject({ nickname })
+  })
+
   it('keeps the page and the edits when the save is refused', async () => {
     server.use(http.put('*/api/user/profile', () => refuse('昵称不可用')))
     const page = (await openPages(...PAGES)).top()

@@ -87,7 +87,7 @@ describe('footprint', () => {
     const requests = recordRequests()
     await reachBottom()
     expect(page.findAll('.brand-card')).toHaveLength(10)
-    await page.get('.list-footer__retry').trigger('click')
+    await page.get('.paged-list__retry').trigger('click')
     await idle()
     expect(page.findAll('.brand-card')).toHaveLength(15)
     expect(listRequests(requests)).toEqual(['2', '2'])
