@@ -12,7 +12,8 @@
  *   read the stack as pages do (getCurrentPages).
  * - `open(url)` navigates (or switches tab) and waits for the page.
  * - `reachBottom()` scrolls the shown page to its end through the DOM,
- *   `pullDown()` pulls it down and waits until the refresh indicator stops,
+ *   `pullDown()` starts the page's pull-down refresh, as the pull gesture does,
+ *   and waits until the page stops the indicator (fails if it never does),
  *   `pressBack()` presses the system back key; each then waits for `idle()`.
  *   The same three are exported as functions acting on the pages opened last.
  * - `waitFor(check)` retries `check` until it stops throwing (vi.waitFor) and
