@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { appGlobal } from '@/test/componentHelpers'
+import { mountComponent } from '@/test/harness'
 import { hideNavigationBarLoading, showNavigationBarLoading } from '@/platform/feedback'
 import cuCustom from './cuCustom.vue'
 
@@ -9,10 +8,9 @@ describe('navigation-bar loading indicator', () => {
   afterEach(() => hideNavigationBarLoading())
 
   it('turns beside the title while the indicator is up, and goes when it is hidden', async () => {
-    const bar = mount(cuCustom, {
+    const bar = mountComponent(cuCustom, {
       props: { bgColor: 'bg-tavel-color', isBack: true },
       slots: { content: '<span class="title">标题</span>' },
-      global: appGlobal(),
     })
     const content = () => bar.find('.cu-bar__content')
     expect(content().find('.cu-bar__loading').exists()).toBe(false)
