@@ -3,7 +3,7 @@ import App from './App.vue'
 import { store, storeKey } from '@/store'
 import { installMembers } from '@/common/members'
 import { $mRouter } from '@/common/router'
-import { navigationGuard } from '@/common/router/guard'
+import { entryUrl, navigationGuard } from '@/common/router/guard'
 import { launch } from '@/common/launch'
 import { filters } from '@/filters'
 import { pages } from '@/config/pages'
@@ -34,7 +34,7 @@ async function start(): Promise<void> {
   Object.assign(app.config.globalProperties, filters)
   app.mount('#app')
   launch(store)
-  await startShell(pages, location.hash.replace(/^#/, ''))
+  await startShell(pages, entryUrl(location.hash.replace(/^#/, ''), pages))
 }
 
 void start()

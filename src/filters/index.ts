@@ -16,7 +16,8 @@ export const filters = {
   timeFormat,
   timeFormatDD,
   timeFormatMM,
-  /** Server HTML for v-html: `formatRichText`, then the sanitiser. */
+  /** Server HTML for v-html: `formatRichText`, then the sanitiser. Pages show server HTML with
+   *  components/rich-text, which also keeps its links inside the app. */
   richText,
 }
 

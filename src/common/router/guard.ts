@@ -1,6 +1,7 @@
 import { hasToken } from '@/common/loginState'
 import { objParseUrlAndParam } from '@/utils/url'
-import { navigateTo, redirectTo } from '@/platform/shell'
+import { navigateTo, parsePageUrl, redirectTo, type PageConfig } from '@/platform/shell'
+import { $mRoutesConfig, type RouteEntry } from '@/config/routes'
 import type { NavigationKind, RouteTarget } from './index'
 
 export const LOGIN_PATH = '/pages/login/login'
@@ -16,4 +17,23 @@ export function navigationGuard(kind: NavigationKind, target: RouteTarget): Prom
   if (target.route.requiresAuth === true && !hasToken()) return navigateTo(LOGIN_PATH)
   const url = objParseUrlAndParam(target.route.path, target.query)
   return kind === 'push' ? navigateTo(url) : redirectTo(url)
+}
+
+function requiresSignIn(path: string): boolean {
+  const clean = '/' + path.replace(/^\/+/, '')
+  return Object.values($mRoutesConfig).some((group) =>
+    Object.values(group).some((entry: RouteEntry) => entry.path === clean && entry.requiresAuth === true),
+  )
+}
+
+/**
+ * The page an address typed, shared or reloaded opens: the login page in place
+ * of a page whose route needs a signed-in user while none is, as a push there
+ * would. Tab pages are switched to, never pushed, and open as they are.
+ */
+export function entryUrl(url: string, pages: readonly PageConfig[]): string {
+  const { path } = parsePageUrl(url)
+  const tab = pages.some((page) => page.tab && page.path === path)
+  if (!path || tab || hasToken() || !requiresSignIn(path)) return url
+  return LOGIN_PATH
 }

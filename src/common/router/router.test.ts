@@ -5,6 +5,8 @@ import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/she
 import { setStorageSync } from '@/platform/storage'
 import { objParseUrlAndParam } from '@/utils/url'
 import { useShell } from '@/test/helpers'
+import { pages } from '@/config/pages'
+import { entryUrl, LOGIN_PATH } from './guard'
 
 const stack = () => getCurrentPages().map((p) => ({ route: p.route, options: p.options }))
 
@@ -60,6 +62,25 @@ describe('navigation guard', () => {
       '路由钩子函数中没有找到to.route对象，路由信息:{"query":{"a":1}}',
     )
     expect(stack()).toHaveLength(1)
+  })
+})
+
+describe('an address opened from outside', () => {
+  it.each([
+    ['a page that needs sign-in, signed out', '/pages/personalCenter/footprint', '', LOGIN_PATH],
+    ['the same with a query', 'pages/personalCenter/accountInformation?x=1', '', LOGIN_PATH],
+    [
+      'a page that needs sign-in, signed in',
+      '/pages/personalCenter/footprint',
+      'tok',
+      '/pages/personalCenter/footprint',
+    ],
+    ['an open page', '/pages/details/brandDetail?brandId=3', '', '/pages/details/brandDetail?brandId=3'],
+    ['a tab, which is switched to', '/pages/business/business', '', '/pages/business/business'],
+    ['no address', '', '', ''],
+  ])('%s opens what a push would', (_name, url, token, opened) => {
+    if (token) setStorageSync('token', token)
+    expect(entryUrl(url, pages)).toBe(opened)
   })
 })
 
