@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
 import { join, relative, extname } from 'node:path'
+import { contentSecurityPolicy, type CspSettings } from './build/csp.ts'
 
 const staticDir = fileURLToPath(new URL('./src/static', import.meta.url))
 const mime: Record<string, string> = {
@@ -60,6 +61,22 @@ function appStatic(demo: boolean): Plugin {
   }
 }
 
+// The built index.html carries the policy; the dev server, which injects its own
+// scripts for hot reload, goes without.
+function securityPolicy(settings: CspSettings): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_API_BASE_URL
@@ -69,7 +86,18 @@ export default defineConfig(({ mode }) => {
     cacheDir: '.vite',
     // The service worker of the demo backend is only shipped when the app runs on it.
     publicDir: demo ? 'mock/public' : false,
-    plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), appStatic(demo)],
+    plugins: [
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver()] }),
+      appStatic(demo),
+      securityPolicy({
+        apiBase: env.VITE_API_BASE_URL,
+        imSocket: env.VITE_IM_SOCKET_URL,
+        mapService: env.VITE_MAP_SERVICE_URL,
+        mediaConnect: env.VITE_MEDIA_CONNECT_SRC,
+        demo,
+      }),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

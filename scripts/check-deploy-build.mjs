@@ -1,18 +1,23 @@
 // Builds the app as a deployment does (an API address set) and checks that the
-// build calls that address and carries no demo backend. Exits non-zero if not.
+// build calls that address, carries no demo backend, carries no variable of the
+// build environment that the app does not read, and that its index.html holds
+// the Content-Security-Policy. Exits non-zero if not.
 import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
 const OUT = 'dist-check'
 const API = 'http://127.0.0.1:8080/api'
+const IM = 'wss://im.check.example/socket'
+// A variable no code reads: its value must not reach the bundle.
+const UNREAD = 'unread-build-variable-4f7c1e'
 rmSync(OUT, { recursive: true, force: true })
 execFileSync(
   process.execPath,
   ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--logLevel', 'error'],
   {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: API },
+    env: { ...process.env, VITE_API_BASE_URL: API, VITE_IM_SOCKET_URL: IM, VITE_NOT_READ_BY_APP: UNREAD },
   },
 )
 const files = (dir) =>
@@ -29,9 +34,31 @@ if (!text.includes(API)) problems.push(`the build does not call ${API}`)
 for (const mark of ['setupWorker', 'mockServiceWorker', 'kov-demo-db'])
   if (text.includes(mark)) problems.push(`the build carries the demo backend (${mark})`)
 if (all.some((f) => f.includes(join('static', 'demo')))) problems.push('the build ships the demo pictures')
+if (text.includes(UNREAD))
+  problems.push(
+    'the bundle carries a build variable the app does not read (read settings as import.meta.env.VITE_NAME)',
+  )
+const html = readFileSync(join(OUT, 'index.html'), 'utf8')
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+  .exec(html)?.[1]
+  ?.replaceAll('&#39;', "'")
+if (!policy) problems.push('index.html carries no Content-Security-Policy')
+else {
+  const directive = (name) =>
+    policy
+      .split(';')
+      .map((d) => d.trim())
+      .find((d) => d.startsWith(name + ' ')) ?? ''
+  if (directive('script-src') !== "script-src 'self'")
+    problems.push(`scripts not limited to the app: ${directive('script-src')}`)
+  for (const origin of [new URL(API).origin, 'wss://im.check.example'])
+    if (!directive('connect-src').split(' ').includes(origin)) problems.push(`connect-src misses ${origin}`)
+  if (directive('frame-src') !== 'frame-src https:')
+    problems.push(`frames not https only: ${directive('frame-src')}`)
+}
 rmSync(OUT, { recursive: true, force: true })
 if (problems.length) {
   console.error(problems.join('\n'))
   process.exit(1)
 }
-console.log(`deployment build calls ${API} and carries no demo backend`)
+console.log(`deployment build calls ${API}, carries no demo backend nor unread variables, and has its policy`)

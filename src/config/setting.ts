@@ -1,6 +1,7 @@
 /**
  * Deployment settings. Everything that differs between deployments comes from
- * the build environment; nothing secret is written here.
+ * the build environment; nothing secret is written here. Each is read as
+ * `import.meta.env.VITE_NAME`, so the build carries only the values the app reads.
  */
 export interface AppSettings {
   /** The app's display name. */
@@ -13,14 +14,12 @@ export interface AppSettings {
   baseURL: string
 }
 
-const env = import.meta.env
-
 /** True when the build talks to no real server and the demo backend answers. */
-export const isDemo = !env.VITE_API_BASE_URL
+export const isDemo = !import.meta.env.VITE_API_BASE_URL
 
 export const $setting: AppSettings = {
   name: 'Quorvane',
-  appid: env.VITE_WECHAT_APPID ?? '',
+  appid: import.meta.env.VITE_WECHAT_APPID ?? '',
   appCode: 'kov-wechat-app',
-  baseURL: (env.VITE_API_BASE_URL as string | undefined) || '/api',
+  baseURL: import.meta.env.VITE_API_BASE_URL || '/api',
 }

@@ -7,11 +7,8 @@
  */
 import { isDemo } from './setting'
 
-const env = import.meta.env as Record<string, string | undefined>
-
-function setting(name: string, fallback: string): string {
-  return env[name] || fallback
-}
+// Each setting is read by its full name: the build then carries the values the
+// app reads and no other variable of the build environment.
 
 function defaultWebBase(): string {
   if (isDemo && typeof location !== 'undefined')
@@ -20,28 +17,26 @@ function defaultWebBase(): string {
 }
 
 /** Base address of the web host, without a trailing "/". */
-export const webBaseURL: string = setting('VITE_WEB_BASE_URL', defaultWebBase()).replace(/\/+$/, '')
+export const webBaseURL: string = (import.meta.env.VITE_WEB_BASE_URL || defaultWebBase()).replace(/\/+$/, '')
 
 /** The key the viewer turns into the customer-service chat. */
-export const customerServiceKey = setting('VITE_CUSTOMER_SERVICE_KEY', 'kefu.quorvane.com')
+export const customerServiceKey = import.meta.env.VITE_CUSTOMER_SERVICE_KEY || 'kefu.quorvane.com'
 
 /** The customer-service chat page; it carries its own query. */
-export const customerServiceChatLink = setting(
-  'VITE_CUSTOMER_SERVICE_CHAT_LINK',
-  `${webBaseURL}/customer/chat.html?channel=app&source=quorvane`,
-)
+export const customerServiceChatLink =
+  import.meta.env.VITE_CUSTOMER_SERVICE_CHAT_LINK ||
+  `${webBaseURL}/customer/chat.html?channel=app&source=quorvane`
 
 /** The key the viewer turns into one of the two official-account articles. */
-export const officialArticleKey = setting('VITE_OFFICIAL_ARTICLE_KEY', 'mp.quorvane.article')
-export const officialArticleLink = setting(
-  'VITE_OFFICIAL_ARTICLE_LINK',
-  `${webBaseURL}/articles/official.html`,
-)
-export const summitArticleLink = setting('VITE_SUMMIT_ARTICLE_LINK', `${webBaseURL}/articles/summit.html`)
+export const officialArticleKey = import.meta.env.VITE_OFFICIAL_ARTICLE_KEY || 'mp.quorvane.article'
+export const officialArticleLink =
+  import.meta.env.VITE_OFFICIAL_ARTICLE_LINK || `${webBaseURL}/articles/official.html`
+export const summitArticleLink =
+  import.meta.env.VITE_SUMMIT_ARTICLE_LINK || `${webBaseURL}/articles/summit.html`
 
 /** Shown as text to copy on the settlement success page. */
-export const brandCentreAddress = setting('VITE_BRAND_CENTRE_ADDRESS', `${webBaseURL}/brand-centre`)
-export const introVideoLink = setting('VITE_INTRO_VIDEO_LINK', `${webBaseURL}/static/intro.mp4`)
+export const brandCentreAddress = import.meta.env.VITE_BRAND_CENTRE_ADDRESS || `${webBaseURL}/brand-centre`
+export const introVideoLink = import.meta.env.VITE_INTRO_VIDEO_LINK || `${webBaseURL}/static/intro.mp4`
 
 export const privacyAgreementLink = `${webBaseURL}/protocol/PrivacyAgreement.html`
 export const userAgreementLink = `${webBaseURL}/protocol/UserAgreement.html`
@@ -51,14 +46,17 @@ export const certificationStandardLink = `${webBaseURL}/static/standard.html`
 export const settledPageLink = `${webBaseURL}/settled/index.html`
 
 /** Pictures of the shared components; by default the ones the app package carries. */
-export const uploadButtonImage = setting('VITE_UPLOAD_BUTTON_IMAGE', '/static/common/upload_button.svg')
-export const popupCloseImage = setting('VITE_POPUP_CLOSE_IMAGE', '/static/common/popup_close.svg')
-export const settledBannerImage = setting('VITE_SETTLED_BANNER_IMAGE', '/static/setted/settled_banner.svg')
-export const settledCornerImage = setting('VITE_SETTLED_CORNER_IMAGE', '/static/setted/settled_corner.svg')
+export const uploadButtonImage =
+  import.meta.env.VITE_UPLOAD_BUTTON_IMAGE || '/static/common/upload_button.svg'
+export const popupCloseImage = import.meta.env.VITE_POPUP_CLOSE_IMAGE || '/static/common/popup_close.svg'
+export const settledBannerImage =
+  import.meta.env.VITE_SETTLED_BANNER_IMAGE || '/static/setted/settled_banner.svg'
+export const settledCornerImage =
+  import.meta.env.VITE_SETTLED_CORNER_IMAGE || '/static/setted/settled_corner.svg'
 
 /** The contact chapter of the privacy policy. */
 export const privacyContact = {
-  servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
-  serviceWechat: setting('VITE_SERVICE_WECHAT', 'quorvane-service'),
-  postalAddress: setting('VITE_POSTAL_ADDRESS', '上海市徐汇区示例路100号'),
+  servicePhone: import.meta.env.VITE_SERVICE_PHONE || '400-000-0000',
+  serviceWechat: import.meta.env.VITE_SERVICE_WECHAT || 'quorvane-service',
+  postalAddress: import.meta.env.VITE_POSTAL_ADDRESS || '上海市徐汇区示例路100号',
 } as const

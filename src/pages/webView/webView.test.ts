@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPages } from '@/test/harness'
 import { aboutPageLink, officialArticleKey, officialArticleLink } from '@/config/webLinks'
 import { buildPageUrl } from '@/platform/shell'
-import { frameSource, webViewAddress } from './webViewSource'
+import { barTitle, frameSource, ownWebHosts, webViewAddress } from './webViewSource'
 
 const links = {
   customerServiceKey: 'kf',
@@ -53,6 +53,23 @@ describe('the frame', () => {
     const other = frameSource('https://other.example/x.html', app)?.sandbox
     expect(other).toContain('allow-same-origin')
     expect(other).not.toContain('allow-top-navigation')
+    expect(other).not.toContain('allow-popups-to-escape-sandbox')
+  })
+})
+
+describe('the bar over a framed page', () => {
+  const own = ownWebHosts(
+    ['https://www.quorvane.com', 'https://kefu.quorvane.com/c?x=1', 'kf'],
+    'https://app.example/',
+  )
+  it.each([
+    ['the web host', 'https://www.quorvane.com/protocol/a.html', 'Quorvane'],
+    ['another web-link host', 'https://kefu.quorvane.com/chat', 'Quorvane'],
+    ['an outside page', 'https://evil.example/login', 'evil.example'],
+    ['a look-alike host', 'https://www.quorvane.com.evil.example/', 'www.quorvane.com.evil.example'],
+    ['a port of its own', 'https://www.quorvane.com:8443/', 'www.quorvane.com:8443'],
+  ])('over %s says %s', (_name, src, title) => {
+    expect(barTitle(src, own, 'Quorvane')).toBe(title)
   })
 })
 
@@ -73,6 +90,12 @@ describe('web-page viewer page', () => {
     const page = await open({ url: officialArticleKey, isSummit: 'false', title: '品牌公众号' })
     expect(page.find('iframe').attributes('src')).toBe(officialArticleLink)
     expect(document.title).toBe('品牌公众号')
+  })
+
+  it('names an outside page by its host, in the bar and on the frame', async () => {
+    const page = await open({ url: 'https://evil.example/pay' })
+    expect(page.find('.cu-bar').text()).toBe('evil.example')
+    expect(page.find('iframe').attributes('title')).toBe('evil.example')
   })
 
   it('says so instead of framing an address that is no web page', async () => {

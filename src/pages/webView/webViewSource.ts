@@ -28,7 +28,8 @@ export interface FrameSource {
   sandbox: string
 }
 
-const BASE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox'
+// A popup of the framed page stays as confined as the page itself.
+const BASE_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
 /** The frame for an address, or null for anything that is not an http(s) address. */
 export function frameSource(address: string, appHref: string): FrameSource | null {
@@ -45,4 +46,27 @@ export function frameSource(address: string, appHref: string): FrameSource | nul
   // Another origin keeps its own: the browser already walls it off from the app.
   const sandbox = target.origin === app.origin ? BASE_SANDBOX : `${BASE_SANDBOX} allow-same-origin`
   return { src: target.href, sandbox }
+}
+
+/** The hosts of the platform's own web pages: the web host and every web-link setting. */
+export function ownWebHosts(addresses: readonly string[], appHref: string): Set<string> {
+  const hosts = new Set<string>()
+  for (const address of addresses) {
+    try {
+      hosts.add(new URL(address, appHref).host)
+    } catch {
+      // a key, not an address
+    }
+  }
+  return hosts
+}
+
+/**
+ * What the bar says over a framed page: the app's name over the platform's own
+ * pages, the framed page's host over anyone else's, so no outside page passes
+ * for part of the app.
+ */
+export function barTitle(src: string, ownHosts: ReadonlySet<string>, appName: string): string {
+  const host = new URL(src).host
+  return ownHosts.has(host) ? appName : host
 }
