@@ -16,6 +16,9 @@ import type { AuthResult } from '@/api/types'
 
 export const FINISH_DELAY = 1500
 
+/** Said when the server accepts a sign-in but hands back no session. */
+export const SIGN_IN_FAILED = '登录失败，请重试'
+
 /** `isStaff` is written by the sign-in paths only, not by phone binding. */
 export function saveLoginState(result: AuthResult, withStaff = true): void {
   setStorageSync('token', result.token)

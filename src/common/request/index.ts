@@ -50,16 +50,27 @@ async function promptSignIn(): Promise<void> {
   }
 }
 
+/** The text for a reply the client cannot read, or a refusal that says nothing. */
+export const UNREADABLE_REPLY = '服务器开小差了'
+
+/** A body that is an envelope at all: an object with a code. */
+function isEnvelope(data: unknown): data is ReplyEnvelope<unknown> {
+  if (!data || typeof data !== 'object') return false
+  const code = (data as { code?: unknown }).code
+  return (typeof code === 'number' || typeof code === 'string') && code !== ''
+}
+
 function handleReply<T>(reply: ReplyEnvelope<T>): ReplyEnvelope<T> {
   hideLoading()
-  const code = Number(reply?.code)
+  const code = Number(reply.code)
   if (code === 401) {
     // Only the expired token goes: the same user signs in again by phone and
     // still needs `openId` for payments. Sign-out clears the whole state.
     removeStorageSync('token')
     void promptSignIn()
   } else if (code !== 200) {
-    showToast({ title: String(reply?.message ?? ''), icon: 'none' })
+    const message = reply.message == null ? '' : String(reply.message).trim()
+    showToast({ title: message || UNREADABLE_REPLY, icon: 'none' })
   }
   return reply
 }
@@ -90,6 +101,18 @@ function handleFailure(failure: RequestFailure, method: HttpMethod, path: string
   throw failure
 }
 
+function handleUnreadable(response: HttpResponse, method: HttpMethod, path: string): never {
+  const failure: RequestFailure = { status: response.status, errMsg: 'request:fail unreadable reply' }
+  log(
+    'error',
+    'request err',
+    JSON.stringify({ method, path, status: failure.status, errMsg: failure.errMsg }),
+  )
+  hideLoading()
+  showToast({ title: UNREADABLE_REPLY, icon: 'none' })
+  throw failure
+}
+
 async function request<T>(
   method: HttpMethod,
   path: string,
@@ -109,6 +132,9 @@ async function request<T>(
   }
   end()
   if (response.status !== 200) return handleFailure(toFailure(null, response), method, path)
+  // A body that is no envelope (an HTML error page, "{}") is a failure like no reply:
+  // callers keep what they show and offer their retry.
+  if (!isEnvelope(response.data)) return handleUnreadable(response, method, path)
   return handleReply(response.data as ReplyEnvelope<T>)
 }
 

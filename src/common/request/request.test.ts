@@ -60,6 +60,33 @@ describe('request client replies', () => {
     expect(feedbackState.navigationBarLoading).toBe(false)
   })
 
+  it.each([
+    [
+      'an HTML error page',
+      () => new HttpResponse('<html>502</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['an empty object', () => HttpResponse.json({})],
+    ['null', () => HttpResponse.json(null)],
+    ['a list', () => HttpResponse.json([1])],
+    ['an empty body', () => new HttpResponse('')],
+  ])('fails with "服务器开小差了" for a body that is no envelope: %s', async (_name, reply) => {
+    const feedback = useFeedback()
+    server.use(mock.get(URL, reply))
+    await expect(http.get('/probe')).rejects.toMatchObject({ status: 200 })
+    expect(feedback.toasts()).toEqual(['服务器开小差了'])
+    expect(feedbackState.navigationBarLoading).toBe(false)
+  })
+
+  it.each([[''], ['  '], [null]])(
+    'shows "服务器开小差了" for a refusal with the message %j',
+    async (message) => {
+      const feedback = useFeedback()
+      answer({ ...envelope(500), message })
+      expect((await http.get('/probe')).code).toBe(500)
+      expect(feedback.toasts()).toEqual(['服务器开小差了'])
+    },
+  )
+
   it('fails clearly when no reply comes and never logs the token', async () => {
     const feedback = useFeedback()
     const logs = useLog()

@@ -91,6 +91,21 @@ describe('password sign-in', () => {
     expect(getStorageSync('token')).toBe('')
   })
 
+  it.each([
+    ['no result', null],
+    ['a result without a token', { userId: 'u1', isStaff: 0 }],
+  ])('says "登录失败，请重试" for an accepted sign-in with %s and stores nothing', async (_name, result) => {
+    server.use(
+      http.post('*/api/user/auth/login', () =>
+        HttpResponse.json({ code: 200, success: true, message: '', result, timestamp: 1 }),
+      ),
+    )
+    const { page } = await signInByPassword()
+    expect(feedback.toasts()).toEqual(['登录失败，请重试'])
+    expect(getStorageSync('token')).toBe('')
+    expect(page.find('.van-button--loading').exists()).toBe(false)
+  })
+
   it('frees the button when the request gets no reply, so the user can try again', async () => {
     server.use(http.post('*/api/user/auth/login', () => HttpResponse.error()))
     const requests = recordRequests()

@@ -10,7 +10,7 @@ import type { AuthResult } from '@/api/types'
 import { encode } from '@/platform/passwordEncoder'
 import { showToast } from '@/platform/feedback'
 import { codeRules, phoneRules, required, signInPolicy } from '@/composables/accountRules'
-import { saveLoginState } from '@/composables/useSignInFinish'
+import { saveLoginState, SIGN_IN_FAILED } from '@/composables/useSignInFinish'
 import { useFormSubmit } from '@/composables/useFormSubmit'
 
 export const PASSWORD_LOGIN = 2
@@ -75,7 +75,10 @@ export function useLoginForm(finish: () => void) {
       resetForm()
       return
     }
-    if (!reply.result) return
+    if (!reply.result?.token) {
+      showToast({ title: SIGN_IN_FAILED, icon: 'none' })
+      return
+    }
     showToast({ title: '登录成功', icon: 'success' })
     saveLoginState(reply.result)
     finish()

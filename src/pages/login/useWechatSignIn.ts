@@ -12,7 +12,7 @@ import { setStorageSync } from '@/platform/storage'
 import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/shell'
 import { log } from '@/platform/logger'
-import { saveLoginState } from '@/composables/useSignInFinish'
+import { saveLoginState, SIGN_IN_FAILED } from '@/composables/useSignInFinish'
 
 export const BIND_PHONE_PATH = '/pages/bindPhone/bindPhone'
 
@@ -39,7 +39,11 @@ export function useWechatSignIn(finish: () => void) {
     }
     const reply = await wxLogin({ code, appCode: $setting.appCode })
     const result = reply?.result
-    if (!result) return
+    if (!result) {
+      // a refusal has had its toast from the request client
+      if (isOk(reply)) showToast({ title: SIGN_IN_FAILED, icon: 'none' })
+      return
+    }
     // Kept whatever the reply says: the binding and payment steps need it.
     setStorageSync('openId', result.openId)
     if (isOk(reply) && result.token) {
