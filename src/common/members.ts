@@ -5,6 +5,8 @@ import type { App } from 'vue'
 import { $setting } from '@/config/setting'
 import { $mRoutesConfig } from '@/config/routes'
 import { $mRouter } from '@/common/router'
+import { routeTitle } from '@/common/router/guard'
+import { setTitleFallback } from '@/platform/shell'
 import { $mUtils } from '@/utils'
 import * as $api from '@/api/orderApi'
 import { $isResolve, $onLaunched, bars } from './launch'
@@ -16,6 +18,7 @@ export function installMembers(app: App): void {
   // The bar heights are read live: the launch step sets them after start-up.
   Object.defineProperty(app.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar })
   Object.defineProperty(app.config.globalProperties, 'CustomBar', { get: () => bars.CustomBar })
+  setTitleFallback(routeTitle)
 }
 
 type Members = typeof members

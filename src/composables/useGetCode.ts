@@ -10,6 +10,7 @@ import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { describeFailure, isOk, type ReplyEnvelope } from '@/common/request'
 import { useCountdown } from './useCountdown'
+import { useBusy } from './useBusy'
 
 /** "1", a digit from 3 to 9, nine more digits. */
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
@@ -47,15 +48,40 @@ export async function sendSmsCode(mobile: string): Promise<SmsReply> {
 
 const START_DELAY = 1000
 
-/** `precheck` is read at every tap, so a form can switch it with its mode. */
+/**
+ * `precheck` is read at every tap, so a form can switch it with its mode.
+ * `sending` is set at the tap and stays set until the countdown has started
+ * (or the send ended without a code): bind it to the button's loading state.
+ */
 export function useGetCode<T>(phone: () => string, precheck: () => CodePrecheck<T>) {
   const countdown = useCountdown()
+  const { busy: sending, run } = useBusy()
   let startTimer: ReturnType<typeof setTimeout> | null = null
+  let started: (() => void) | null = null
   onScopeDispose(() => {
     if (startTimer) clearTimeout(startTimer)
+    started?.()
   })
 
-  async function getCode(): Promise<void> {
+  /** Resolves when the countdown starts, a moment after the code was sent. */
+  function startLater(): Promise<void> {
+    if (startTimer) clearTimeout(startTimer)
+    return new Promise((resolve) => {
+      started = resolve
+      startTimer = setTimeout(() => {
+        startTimer = null
+        started = null
+        countdown.start()
+        resolve()
+      }, START_DELAY)
+    })
+  }
+
+  function getCode(): Promise<void> {
+    return run(send)
+  }
+
+  async function send(): Promise<void> {
     const mobile = phone()
     if (!mobile) return showToast({ title: '请输入手机号', icon: 'none' })
     if (!isMobile(mobile)) return showToast({ title: '请输入正确的手机号', icon: 'none' })
@@ -71,16 +97,12 @@ export function useGetCode<T>(phone: () => string, precheck: () => CodePrecheck<
       }
       const sent = await sendSmsCode(mobile)
       if (!sent.success) return showToast({ title: sent.message || '验证码发送失败', icon: 'none' })
-      if (startTimer) clearTimeout(startTimer)
-      startTimer = setTimeout(() => {
-        startTimer = null
-        countdown.start()
-      }, START_DELAY)
+      await startLater()
     } catch (err) {
       // No reply at all: the user may simply tap again.
       log('warn', 'sms code not sent', describeFailure(err))
     }
   }
 
-  return { codeText: countdown.codeText, canGetCode: countdown.canGetCode, getCode }
+  return { codeText: countdown.codeText, canGetCode: countdown.canGetCode, sending, getCode }
 }

@@ -103,6 +103,38 @@ describe('account information', () => {
     expect(stack().at(-1)).toBe('pages/personalCenter/accountInformation')
   })
 
+  it.each([['   '], ['\u3000'], ['']])('refuses a nickname of %j without saving', async (nickname) => {
+    const requests = recordRequests()
+    const page = (await openPages(...PAGES)).top()
+    await page.get('.van-field input').setValue(nickname)
+    await button(page, '保存修改').trigger('click')
+    await idle()
+    expect(feedback.toasts()).toEqual(['请输入昵称'])
+    expect(requests.some((r) => r.method === 'PUT')).toBe(false)
+  })
+
+  it('saves the nickname without its surrounding blanks', async () => {
+    const requests = recordRequests()
+    const page = (await openPages(...PAGES)).top()
+    await page.get('.van-field input').setValue('  新昵称  ')
+    await button(page, '保存修改').trigger('click')
+    await idle()
+    expect(requests.find((r) => r.method === 'PUT')?.body).toMatchObject({ nickname: '新昵称' })
+  })
+
+  it('opens the birthday and region pickers at the stored values, offering no day after today', async () => {
+    const shell = await openPages(...PAGES)
+    const page = shell.top()
+    await page.findAll('.van-field')[2].trigger('click')
+    await idle()
+    const picker = shell.wrapper.getComponent(DatePicker)
+    expect(picker.props('modelValue')).toEqual(['1990', '05', '20'])
+    expect(picker.props('maxDate').toDateString()).toBe(new Date().toDateString())
+    await page.findAll('.van-field')[3].trigger('click')
+    await idle()
+    expect(shell.wrapper.getComponent(Area).props('modelValue')).toBe('330100')
+  })
+
   it('offers a retry when the profile cannot be loaded', async () => {
     server.use(http.get('*/api/user/profile', () => refuse('服务繁忙')))
     const page = (await openPages(...PAGES)).top()

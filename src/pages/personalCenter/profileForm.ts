@@ -25,10 +25,51 @@ export function dateColumns(date: Date): string[] {
   return dateText(date).split('-')
 }
 
-/** From the day 60 years before `today` to the day 2 years after it. */
+/** From the day 60 years before `today` to today: nobody is born later. */
 export function birthdayRange(today: Date): { minDate: Date; maxDate: Date } {
   const shift = (years: number) => new Date(today.getFullYear() + years, today.getMonth(), today.getDate())
-  return { minDate: shift(-60), maxDate: shift(2) }
+  return { minDate: shift(-60), maxDate: shift(0) }
+}
+
+/**
+ * Where the birthday picker opens: at the stored birthday ("YYYY-MM-DD"), kept
+ * inside the picker's range; at today when none is stored or it cannot be read.
+ */
+export function birthdayStart(birthday: string | null | undefined, today: Date): string[] {
+  const { minDate, maxDate } = birthdayRange(today)
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(birthday ?? '')
+  if (!match) return dateColumns(maxDate)
+  const stored = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]))
+  if (Number.isNaN(stored.getTime())) return dateColumns(maxDate)
+  const clamped = stored < minDate ? minDate : stored > maxDate ? maxDate : stored
+  return dateColumns(clamped)
+}
+
+/** The region lists the picker offers: code → name, cities under their province's first two digits. */
+export interface RegionLists {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+}
+
+/** The picker's code of the stored province and city, or '' (the picker's first entry) when not found. */
+export function regionCode(
+  province: string | null | undefined,
+  city: string | null | undefined,
+  lists: RegionLists,
+): string {
+  if (!province) return ''
+  const provinceCode = Object.keys(lists.province_list).find((code) => lists.province_list[code] === province)
+  if (!provinceCode) return ''
+  const prefix = provinceCode.slice(0, 2)
+  const cityCode = Object.keys(lists.city_list).find(
+    (code) => code.startsWith(prefix) && lists.city_list[code] === city,
+  )
+  return cityCode ?? provinceCode
+}
+
+/** The nickname as it is saved: without surrounding blanks; '' when nothing else is left. */
+export function cleanNickname(nickname: string | null | undefined): string {
+  return (nickname ?? '').trim()
 }
 
 /** Province and city joined by a blank; empty unless both are set. */

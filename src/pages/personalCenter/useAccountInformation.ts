@@ -7,7 +7,8 @@ import type { ProfileUpdate } from '@/api/types'
 import { showActionSheet, showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { useLeaveLater } from '@/composables/useLeaveLater'
-import { genderLabel, genderNumber, regionLabel } from './profileForm'
+import { useBusy } from '@/composables/useBusy'
+import { cleanNickname, genderLabel, genderNumber, regionLabel } from './profileForm'
 
 export function useAccountInformation() {
   const userinfo = ref<ProfileUpdate>({})
@@ -48,8 +49,17 @@ export function useAccountInformation() {
     address.value = `${province} ${city}`
   }
 
-  /** No busy flag: every tap sends the record again, edits kept on a refusal. */
-  async function save(): Promise<void> {
+  const { busy: saving, run } = useBusy()
+
+  /** One save at a time; edits kept on a refusal. */
+  function save(): Promise<void> {
+    return run(send)
+  }
+
+  async function send(): Promise<void> {
+    const nickname = cleanNickname(userinfo.value.nickname)
+    if (!nickname) return showToast({ title: '请输入昵称', icon: 'none' })
+    userinfo.value.nickname = nickname
     const body = { ...userinfo.value, gender: genderNumber(userinfo.value.gender) as number }
     try {
       const reply = await updateProfile(body)
@@ -61,5 +71,5 @@ export function useAccountInformation() {
     }
   }
 
-  return { userinfo, address, loading, failed, load, chooseGender, setRegion, save }
+  return { userinfo, address, loading, failed, load, chooseGender, setRegion, save, saving }
 }

@@ -7,9 +7,17 @@ import { brandDelFollow, brandFollow } from '@/api/socialApi'
 import type { FollowedBrand } from '@/api/types'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
+import { useBusyKeys } from '@/composables/useBusy'
 
 export function useFollowToggle(update: (change: (item: FollowedBrand) => FollowedBrand) => void) {
-  async function toggle(item: FollowedBrand): Promise<void> {
+  // one change per brand at a time: a second tap while the first is out sends nothing
+  const { isBusy, run } = useBusyKeys<FollowedBrand['brandId']>()
+
+  function toggle(item: FollowedBrand): Promise<void> {
+    return run(item.brandId, () => change(item))
+  }
+
+  async function change(item: FollowedBrand): Promise<void> {
     const brandId = item.brandId
     const following = Number(item.deleted) === 0
     try {
@@ -22,5 +30,5 @@ export function useFollowToggle(update: (change: (item: FollowedBrand) => Follow
       log('warn', 'follow not changed', describeFailure(err))
     }
   }
-  return { toggle }
+  return { toggle, isBusy }
 }

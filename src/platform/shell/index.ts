@@ -24,6 +24,8 @@ export {
   shell,
   resetShell,
   registerPages,
+  setTitleFallback,
+  documentTitle,
 } from './stack'
 export { parsePageUrl, buildPageUrl } from './url'
 export { default as ShellView } from './ShellView.vue'

@@ -464,11 +464,11 @@ describe('page view', () => {
     expect(shown().find('.van-pull-refresh').exists()).toBe(false)
   })
 
-  it('says "页面加载失败" when a page cannot load, and loads it on retry', async () => {
+  it('says "页面加载失败" when a page cannot load, and loads it on "重新加载"', async () => {
     failingLoads = 1
     await run(['navigateTo', '/p/broken'])
     expect(shown().text()).toContain('页面加载失败')
-    await shown().find('.page-host__failed button').trigger('click')
+    await shown().get('.load-failed__retry').trigger('click')
     await settle()
     expect(shown().find('.view-x').exists()).toBe(true)
     expect(shown().text()).not.toContain('页面加载失败')

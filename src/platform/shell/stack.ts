@@ -105,6 +105,22 @@ function isAlive(inst: PageInstance): boolean {
   return shell.stack.includes(inst) || shell.tabs.includes(inst)
 }
 
+/** The title of pages whose window title is empty; the app installs one (route titles). */
+let titleFallback: (path: string) => string = () => ''
+
+export function setTitleFallback(fallback: (path: string) => string): void {
+  titleFallback = fallback
+}
+
+/** The document title of a page: its window title, else the fallback's. */
+export function documentTitle(inst: PageInstance): string {
+  return inst.config.style.navigationBarTitleText || titleFallback(inst.path)
+}
+
+export function showTitle(inst: PageInstance): void {
+  if (typeof document !== 'undefined') document.title = documentTitle(inst)
+}
+
 function refreshVisibility(): void {
   const top = topPage()
   const live = [...new Set([...shell.tabs, ...shell.stack])]
@@ -119,7 +135,7 @@ function refreshVisibility(): void {
   }
   if (top && top.mounted && !top.shown) {
     top.shown = true
-    if (typeof document !== 'undefined') document.title = top.config.style.navigationBarTitleText ?? ''
+    showTitle(top)
     callHook(top, 'onShow')
   }
 }
