@@ -6,6 +6,7 @@ import { registerPages, startPullDownRefresh } from '@/platform/shell'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useLog } from '@/test/helpers'
 import { idle, openPages } from '@/test/harness'
+import { $emit } from '@/platform/bus'
 import pagedList from './pagedList.vue'
 
 interface Row {
@@ -87,17 +88,27 @@ describe('paged-list', () => {
     expect(page.text()).not.toContain('暂无更多数据~')
   })
 
-  it('offers a retry after a failed first page, which asks page 1 again', async () => {
+  it('offers "重新加载" after a failed first page, which asks page 1 again', async () => {
     const page = await openListPage()
     calls[0].fail()
     await idle()
     expect(page.text()).not.toContain('暂无记录~')
-    await page.get('.paged-list__retry').trigger('click')
+    await page.get('.load-failed__retry').trigger('click')
     calls[1].answer(reply([1], 1))
     await idle()
     expect(calls.map((c) => c.query.pageNo)).toEqual([1, 1])
     expect(names(page)).toEqual(['第1条'])
-    expect(page.find('.paged-list__retry').exists()).toBe(false)
+    expect(page.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('loads a failed list again when a sign-in finishes over its page', async () => {
+    const page = await openListPage()
+    calls[0].fail()
+    await idle()
+    $emit('updateLogin', 1)
+    calls[1].answer(reply([1], 1))
+    await idle()
+    expect(names(page)).toEqual(['第1条'])
   })
 
   it('on pull-down keeps the rows until page 1 arrives, then stops the indicator', async () => {

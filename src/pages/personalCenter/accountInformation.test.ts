@@ -140,7 +140,7 @@ describe('account information', () => {
     const page = (await openPages(...PAGES)).top()
     expect(page.find('.van-field').exists()).toBe(false)
     server.resetHandlers()
-    await page.get('.account-info__retry').trigger('click')
+    await page.get('.load-failed__retry').trigger('click')
     await idle()
     expect(values(page)[0]).toBe('演示用户')
   })

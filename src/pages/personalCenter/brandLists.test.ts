@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok, page as pageOf, refuse } from '@mock/reply'
-import { $on, clearBus } from '@/platform/bus'
+import { $emit, $on, clearBus } from '@/platform/bus'
+import { removeStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/shell'
 import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
 import { idle, openPages, reachBottom } from '@/test/harness'
@@ -146,5 +147,68 @@ describe('followed brands', () => {
     server.use(http.get('*/api/brand/follow/followBrandList', ({ request }) => ok(pageOf([], request.url))))
     const page = (await openPages(MINE, FOLLOWED)).top()
     expect(page.text()).toContain('暂无关注~')
+  })
+})
+
+describe('a list whose first page fails', () => {
+  it.each([
+    ['footprint', FOOTPRINT, '*/api/cms/footprint/list', '暂无足迹~', 'refusing', () => refuse('服务繁忙')],
+    [
+      'footprint',
+      FOOTPRINT,
+      '*/api/cms/footprint/list',
+      '暂无足迹~',
+      'not answering',
+      () => HttpResponse.error(),
+    ],
+    [
+      'followed brands',
+      FOLLOWED,
+      '*/api/brand/follow/followBrandList',
+      '暂无关注~',
+      'refusing',
+      () => refuse('服务繁忙'),
+    ],
+    [
+      'followed brands',
+      FOLLOWED,
+      '*/api/brand/follow/followBrandList',
+      '暂无关注~',
+      'not answering',
+      () => HttpResponse.error(),
+    ],
+  ])(
+    '%s with the server %s shows "重新加载", never its empty text',
+    async (_l, path, api, emptyText, _s, reply) => {
+      server.use(http.get(api, reply))
+      const shell = await openPages(MINE, path)
+      expect(shell.top().find('.load-failed').exists()).toBe(true)
+      expect(shell.top().text()).not.toContain(emptyText)
+      server.resetHandlers()
+      await shell.top().get('.load-failed__retry').trigger('click')
+      await idle()
+      expect(shell.top().find('.load-failed').exists()).toBe(false)
+      expect(shell.top().findAll('.brand-card').length).toBeGreaterThan(0)
+    },
+  )
+
+  it('footprint opened signed out loads once the sign-in it prompted has finished', async () => {
+    removeStorageSync('token')
+    const list = [card(1), card(2)]
+    server.use(
+      http.get('*/api/cms/footprint/list', ({ request }) =>
+        request.headers.get('Authorization') ? ok(pageOf(list, request.url)) : refuse('请先登录', 401),
+      ),
+    )
+    const shell = await openPages(MINE, FOOTPRINT)
+    // the request client's prompt leads to the login page
+    await shell.waitFor(() => expect(shell.topPath()).toBe('pages/login/login'))
+    signIn()
+    $emit('updateLogin', 1)
+    await shell.pressBack()
+    await idle()
+    expect(shell.topPath()).toBe('pages/personalCenter/footprint')
+    expect(shell.top().find('.load-failed').exists()).toBe(false)
+    expect(shell.top().findAll('.brand-card')).toHaveLength(2)
   })
 })

@@ -8,6 +8,7 @@ import { showActionSheet, showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { useLeaveLater } from '@/composables/useLeaveLater'
 import { useBusy } from '@/composables/useBusy'
+import { useReloadAfterSignIn } from '@/composables/useReloadAfterSignIn'
 import { cleanNickname, genderLabel, genderNumber, regionLabel } from './profileForm'
 
 export function useAccountInformation() {
@@ -35,6 +36,7 @@ export function useAccountInformation() {
     }
   }
   onMounted(load)
+  useReloadAfterSignIn(() => failed.value, load)
 
   async function chooseGender(): Promise<void> {
     const index = await showActionSheet({ itemList: ['男', '女'] })

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { refuse } from '@mock/reply'
 import { $isResolve } from '@/common/launch'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import uniSwipers from '@/components/uni-swipers/uniSwipers.vue'
@@ -87,5 +90,51 @@ describe('signed in', () => {
     await page.get('.my-page__header').trigger('click')
     await idle()
     expect(stack().at(-1)).toBe('pages/personalCenter/accountInformation')
+  })
+
+  it.each([
+    ['not answering', () => HttpResponse.error()],
+    ['refusing', () => refuse('服务繁忙')],
+    ['answering what is no envelope', () => new HttpResponse('<html>502</html>')],
+  ])(
+    'with the server %s, shows a failure view, not an incomplete profile, and retries',
+    async (_name, reply) => {
+      signIn()
+      server.use(
+        http.get('*/api/user/profile', reply),
+        http.get('*/api/brand/personalCenterRecommendList', reply),
+      )
+      const shell = await openPages(MINE)
+      let page = shell.top()
+      expect(page.find('.load-failed').exists()).toBe(true)
+      expect(page.text()).not.toMatch(/请补全信息|暂无推荐/)
+      expect(linkTexts(page)).toContain('退出登录')
+      server.resetHandlers()
+      await page.get('.load-failed__retry').trigger('click')
+      await idle()
+      page = shell.top()
+      expect(page.find('.load-failed').exists()).toBe(false)
+      expect(page.get('.my-page__name').text()).toBe('演示用户')
+      expect(page.findAll('.brand-card')).toHaveLength(4)
+    },
+  )
+
+  it('keeps the recommendations it has when a later "其他推荐" fails', async () => {
+    signIn()
+    const page = (await openPages(MINE)).top()
+    server.use(http.get('*/api/brand/personalCenterRecommendList', () => HttpResponse.error()))
+    await page.get('.my-page__other').trigger('click')
+    await idle()
+    expect(page.find('.load-failed').exists()).toBe(false)
+    expect(page.findAll('.brand-card')).toHaveLength(4)
+  })
+
+  it('shows "活动管理" to a staff member who signs in while the tab is alive', async () => {
+    const shell = await openPages(MINE)
+    expect(linkTexts(shell.top())).not.toContain('活动管理')
+    await shell.open('/pages/login/login')
+    signIn(1)
+    await shell.open(MINE)
+    expect(linkTexts(shell.top())).toContain('活动管理')
   })
 })

@@ -2,7 +2,7 @@
  * The mine tab's data: profile, recommended brands, banner and tip, loaded on
  * every show; the signed-in flag, set once the launch signal has been given.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { useStore } from '@/store'
 import { useSignedIn } from '@/common/useSignedIn'
 import { clearLoginState } from '@/common/loginState'
@@ -16,6 +16,7 @@ import type { BrandCard, UserProfile } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { onShow, reLaunch } from '@/platform/shell'
 import { log } from '@/platform/logger'
+import { useBusy } from '@/composables/useBusy'
 import { mergeBanner, type BannerEntry } from './mergeBanner'
 
 /** A stored `isStaff` that is present and not 0 (false counts as 0). */
@@ -40,22 +41,40 @@ export function useMyPage() {
   const recommendationlist = ref<BrandCard[]>([])
   const bannerList = ref<BannerEntry[]>([])
   const tip = ref('')
-  // Read once: sign-out relaunches the app, which builds this page anew.
-  const isStaff = isStaffValue(getStorageSync('isStaff'))
+  // Read on every show: a staff member may sign in while this tab is alive.
+  const isStaff = ref(false)
+  /** The last profile request got no answer, or a refusal other than "not signed in". */
+  const profileFailed = ref(false)
+  /** The last recommendation request failed while none had arrived. */
+  const recommendFailed = ref(false)
 
-  function loadProfile(): void {
-    userProfile()
-      .then((reply) => (userinfo.value = isOk(reply) ? (reply.result ?? {}) : {}))
-      .catch(noReply('profile'))
+  async function loadProfile(): Promise<void> {
+    try {
+      const reply = await userProfile()
+      // 401: the request client asks for a sign-in; the header then says "请先登录"
+      profileFailed.value = !isOk(reply) && Number(reply.code) !== 401
+      if (isOk(reply)) userinfo.value = reply.result ?? {}
+      else if (!profileFailed.value) userinfo.value = {}
+    } catch (err) {
+      profileFailed.value = true
+      noReply('profile')(err)
+    }
   }
 
-  function loadRecommend(): void {
-    personalCenterRecommendList()
-      .then((reply) => {
-        if (isOk(reply)) recommendationlist.value = reply.result ?? []
-      })
-      .catch(noReply('recommendations'))
+  async function fetchRecommend(): Promise<void> {
+    try {
+      const reply = await personalCenterRecommendList()
+      if (isOk(reply)) recommendationlist.value = reply.result ?? []
+      recommendFailed.value = !isOk(reply) && recommendationlist.value.length === 0
+    } catch (err) {
+      recommendFailed.value = recommendationlist.value.length === 0
+      noReply('recommendations')(err)
+    }
   }
+
+  // "其他推荐": one request at a time
+  const { busy: recommending, run: runRecommend } = useBusy()
+  const loadRecommend = () => runRecommend(fetchRecommend)
 
   function loadTip(): void {
     commonSetting('userinfo_bottom')
@@ -81,12 +100,30 @@ export function useMyPage() {
 
   // The loading starts on every show, before the wait for the launch signal.
   onShow(() => {
-    loadProfile()
-    loadRecommend()
+    isStaff.value = isStaffValue(getStorageSync('isStaff'))
+    void loadProfile()
+    void loadRecommend()
     loadTip()
     loadBanner()
   })
   const isLogin = useSignedIn()
 
-  return { userinfo, recommendationlist, bannerList, tip, isLogin, isStaff, loadRecommend }
+  /** What the page shows in place of the profile and recommendations: never them, empty, as if real. */
+  const failed = computed(() => (isLogin.value && profileFailed.value) || recommendFailed.value)
+  const { busy: reloading, run: runReload } = useBusy()
+  const reload = () => runReload(() => Promise.all([loadProfile(), fetchRecommend()]))
+
+  return {
+    userinfo,
+    recommendationlist,
+    bannerList,
+    tip,
+    isLogin,
+    isStaff,
+    loadRecommend,
+    recommending,
+    failed,
+    reload,
+    reloading,
+  }
 }
