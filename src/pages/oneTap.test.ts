@@ -1,0 +1,143 @@
+/**
+ * One tap, one request: every form and action button of these pages, tapped
+ * twice in a row while the server is slow, sends its request once, shows its
+ * busy state from the first tap, and is free again once the answer is in.
+ */
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http } from 'msw'
+import type { DOMWrapper } from '@vue/test-utils'
+import { server } from '@mock/node'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/users'
+import { setStorageSync } from '@/platform/storage'
+import { recordRequests, signIn, useFeedback } from '@/test/helpers'
+import { button, fill, idle, openPages } from '@/test/harness'
+
+type Page = DOMWrapper<Element>
+
+interface Row {
+  name: string
+  pages: string[]
+  prepare?: (page: Page) => Promise<void>
+  control: (page: Page) => DOMWrapper<Element>
+  path: string
+}
+
+const LOGIN = '/pages/login/login'
+const FORGET = '/pages/forget/forget'
+const BIND = '/pages/bindPhone/bindPhone?openId=demo-openid-newcomer'
+const MINE = '/pages/screenPage/myPage'
+const NEW_PHONE = '13912345678'
+
+const codeButton = (page: Page) => page.get('.code-button')
+/** Vant's loading state, or aria-busy on a plain button */
+const busy = (control: DOMWrapper<Element>) =>
+  control.classes().includes('van-button--loading') || control.attributes('aria-busy') === 'true'
+
+const rows: Row[] = [
+  {
+    name: 'sign-in "立即登录"',
+    pages: [LOGIN],
+    prepare: async (page) => {
+      await fill(page, '手机号', DEMO_PHONE)
+      await fill(page, '密码', 'demo1234')
+    },
+    control: (page) => button(page, '立即登录'),
+    path: '/user/auth/login',
+  },
+  {
+    name: 'sign-in "获取验证码"',
+    pages: [LOGIN],
+    prepare: async (page) => {
+      await page.get('.account-page__links .account-page__link:last-child').trigger('click')
+      await idle()
+      await fill(page, '手机号', DEMO_PHONE)
+    },
+    control: codeButton,
+    path: '/sys/sms',
+  },
+  {
+    name: 'reset "获取验证码"',
+    pages: [LOGIN, FORGET],
+    prepare: (page) => fill(page, '手机号', DEMO_PHONE),
+    control: codeButton,
+    path: '/sys/sms',
+  },
+  {
+    name: 'reset "修改密码"',
+    pages: [LOGIN, FORGET],
+    prepare: async (page) => {
+      await fill(page, '手机号', DEMO_PHONE)
+      await fill(page, '验证码', DEMO_SMS_CODE)
+      await fill(page, '新密码', 'new-pass-1')
+    },
+    control: (page) => button(page, '修改密码'),
+    path: '/user/auth/app/resetPassword',
+  },
+  {
+    name: 'binding "获取验证码"',
+    pages: [LOGIN, BIND],
+    prepare: (page) => fill(page, '手机号', NEW_PHONE),
+    control: codeButton,
+    path: '/sys/sms',
+  },
+  {
+    name: 'binding "立即绑定"',
+    pages: [LOGIN, BIND],
+    prepare: async (page) => {
+      await fill(page, '手机号', NEW_PHONE)
+      await fill(page, '验证码', DEMO_SMS_CODE)
+    },
+    control: (page) => button(page, '立即绑定'),
+    path: '/user/auth/app/wechat/login',
+  },
+  {
+    name: 'account "保存修改"',
+    pages: [MINE, '/pages/personalCenter/accountInformation'],
+    control: (page) => button(page, '保存修改'),
+    path: '/user/profile',
+  },
+  {
+    name: 'mine tab "其他推荐"',
+    pages: [MINE],
+    control: (page) => button(page, '其他推荐'),
+    path: '/brand/personalCenterRecommendList',
+  },
+  {
+    name: 'followed brands "已关注"',
+    pages: [MINE, '/pages/personalCenter/brandDynamics'],
+    control: (page) => page.findAll('.follow-button')[0],
+    path: '/brand/follow/',
+  },
+]
+
+beforeEach(() => {
+  useFeedback()
+  setStorageSync('openId', 'demo-openid-newcomer')
+})
+
+describe('one tap, one request', () => {
+  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    if (row.pages.includes(MINE)) signIn()
+    const shell = await openPages(...row.pages)
+    const page = shell.top()
+    await row.prepare?.(page)
+    const requests = recordRequests()
+    // every answer takes a while, as on a slow network
+    server.use(http.all('*', () => delay(80)))
+    const sent = () =>
+      requests.filter((r) => r.path.startsWith(row.path) && (r.path !== '/user/profile' || r.method === 'PUT'))
+
+    const control = row.control(page)
+    await control.trigger('click')
+    expect(busy(control)).toBe(true)
+    await control.trigger('click')
+    await idle()
+    // the code button stays busy until its countdown starts
+    await vi.advanceTimersByTimeAsync(1000)
+    await idle()
+
+    expect(sent()).toHaveLength(1)
+    expect(busy(control)).toBe(false)
+  })
+})
