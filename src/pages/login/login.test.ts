@@ -173,7 +173,7 @@ describe('registration and code sign-in', () => {
     const requests = recordRequests()
     const shell = await openPages(LOGIN)
     const page = shell.top()
-    await page.get('.account-page__links span:last-child').trigger('click')
+    await page.get('.account-page__links button:last-child').trigger('click')
     await idle()
     await fill(page, '手机号', DEMO_PHONE)
     await fill(page, '验证码', DEMO_SMS_CODE)
@@ -195,7 +195,7 @@ describe('registration and code sign-in', () => {
     const shell = await openPages(LOGIN)
     const page = shell.top()
     await page
-      .get(mode === 'registration' ? '.account-page__switch' : '.account-page__links span:last-child')
+      .get(mode === 'registration' ? '.account-page__switch' : '.account-page__links button:last-child')
       .trigger('click')
     await idle()
     await fill(page, '手机号', phone)
