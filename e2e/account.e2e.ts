@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { activePage, expectPage, openApp } from './steps'
+import { expect, test, activePage, expectPage, openApp } from './steps'
 import {
   DEMO_PHONE,
   DEMO_SMS_CODE,

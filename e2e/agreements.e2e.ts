@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { activePage, expectPage, openApp } from './steps'
+import { expect, test, activePage, expectPage, openApp } from './steps'
 
 test('the agreement centre opens each agreement in the viewer, walled off from the app', async ({ page }) => {
   await openApp(page, '/pages/agrement/agrement')

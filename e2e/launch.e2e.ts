@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { TAB_TEXTS, activePage, answerApi, expectPage, openApp, tabBar } from './steps'
+import { expect, test, TAB_TEXTS, activePage, answerApi, expectPage, openApp, tabBar } from './steps'
 
 test.describe('on the demo backend', () => {
   test('the app starts on the home tab with the five tab items, and each tab switches', async ({ page }) => {
@@ -17,15 +16,21 @@ test.describe('on the demo backend', () => {
     }
   })
 
-  test('a sign-in route pushed without a token opens the login page; back closes it', async ({ page }) => {
+  test('a sign-in route opened cold or pushed without a token opens the login page; back closes it', async ({
+    page,
+  }) => {
+    // an address typed or shared: the login page, as a push would
     await openApp(page, '/pages/personalCenter/activityManagement')
-    await expectPage(page, 'pages/personalCenter/activityManagement')
-    await page.getByText('赠票/折扣票管理').click()
     await expectPage(page, 'pages/login/login')
     await page.goBack()
-    await expectPage(page, 'pages/personalCenter/activityManagement')
-    await page.goBack()
     await expectPage(page, 'pages/screenPage/homePage')
+    // a push from the mine tab
+    await tabBar(page).getByText('我的', { exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+    await activePage(page).getByRole('button', { name: '票券订单' }).click()
+    await expectPage(page, 'pages/login/login')
+    await page.goBack()
+    await expectPage(page, 'pages/screenPage/myPage')
   })
 
   test('a deep link opens its page over the home tab and the address follows the stack', async ({ page }) => {
@@ -70,7 +75,8 @@ test.describe('with answers from the test', () => {
 
   test('a refused launch request shows the server message as a toast over the page', async ({ page }) => {
     await answerApi(page, { '/ads/advertise': { code: 500, message: '广告服务维护中' } })
-    await openApp(page)
+    // not openApp: its accessibility check would outlast the toast; the closing check runs after
+    await page.goto('./')
     const toast = page.locator('.van-toast').filter({ hasText: '广告服务维护中' })
     await expect(toast).toBeVisible()
     // without Vant's toast styles it would sit in the page flow

@@ -1,5 +1,36 @@
-/** Named steps the end-to-end tests share. */
-import { expect, type Page, type Route } from '@playwright/test'
+/**
+ * Named steps the end-to-end tests share, and the run's `test` and `expect`.
+ *
+ * Accessibility is checked on every page the run opens, with axe-core (see
+ * a11y.ts; contrast exceptions in a11yExceptions.ts): a critical or serious
+ * finding fails the test. The check runs
+ * - in `openApp`, on the first page shown,
+ * - in `expectPage`, on each page a test arrives at,
+ * - after every test that imports `test` from this file, on the state it ends in.
+ * So: import `test` and `expect` from './steps' (not from '@playwright/test'),
+ * and assert arrival on a page with `expectPage`; nothing else is needed.
+ * `checkA11y(page, 'a name')` checks a state in between (an open sheet, a dialog).
+ * A test that must skip the closing check (it ends on a foreign page, say) calls
+ * `test.use({ a11yAtEnd: false })`.
+ */
+import { test as base, expect, type Page, type Route } from '@playwright/test'
+import { checkA11y } from './a11y'
+
+export { expect }
+export { checkA11y }
+
+export const test = base.extend<{ a11yAtEnd: boolean; a11yCheck: void }>({
+  a11yAtEnd: [true, { option: true }],
+  a11yCheck: [
+    async ({ page, a11yAtEnd }, use, testInfo) => {
+      await use()
+      // only a test that passed so far: a failure is reported as it is
+      if (a11yAtEnd && testInfo.status === testInfo.expectedStatus && !page.isClosed())
+        await checkA11y(page, `the end of "${testInfo.title}"`)
+    },
+    { auto: true },
+  ],
+})
 
 export const TAB_TEXTS = ['首页', '看点', 'Ostrel峰会', '服务', '我的']
 
@@ -7,6 +38,7 @@ export const TAB_TEXTS = ['首页', '看点', 'Ostrel峰会', '服务', '我的'
 export async function openApp(page: Page, hash = ''): Promise<void> {
   await page.goto(hash ? `./#${hash}` : './')
   await expect(page.locator('.page-host--active')).toBeVisible()
+  await checkA11y(page)
 }
 
 /** The page the shell shows now, as its path. */
@@ -20,6 +52,7 @@ export function tabBar(page: Page) {
 
 export async function expectPage(page: Page, path: string): Promise<void> {
   await expect(activePage(page)).toHaveAttribute('data-page', path)
+  await checkA11y(page, path)
 }
 
 /**

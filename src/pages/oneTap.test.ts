@@ -13,12 +13,13 @@ import { recordRequests, signIn, useFeedback } from '@/test/helpers'
 import { button, fill, idle, openPages } from '@/test/harness'
 
 type Page = DOMWrapper<Element>
+type Control = Pick<DOMWrapper<Element>, 'trigger' | 'classes' | 'attributes'>
 
 interface Row {
   name: string
   pages: string[]
   prepare?: (page: Page) => Promise<void>
-  control: (page: Page) => DOMWrapper<Element>
+  control: (page: Page) => Control
   path: string
 }
 
@@ -30,7 +31,7 @@ const NEW_PHONE = '13912345678'
 
 const codeButton = (page: Page) => page.get('.code-button')
 /** Vant's loading state, or aria-busy on a plain button */
-const busy = (control: DOMWrapper<Element>) =>
+const busy = (control: Control) =>
   control.classes().includes('van-button--loading') || control.attributes('aria-busy') === 'true'
 
 const rows: Row[] = [
@@ -126,7 +127,9 @@ describe('one tap, one request', () => {
     // every answer takes a while, as on a slow network
     server.use(http.all('*', () => delay(80)))
     const sent = () =>
-      requests.filter((r) => r.path.startsWith(row.path) && (r.path !== '/user/profile' || r.method === 'PUT'))
+      requests.filter(
+        (r) => r.path.startsWith(row.path) && (r.path !== '/user/profile' || r.method === 'PUT'),
+      )
 
     const control = row.control(page)
     await control.trigger('click')

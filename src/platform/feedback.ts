@@ -67,6 +67,7 @@ async function loadVantFeedback(): Promise<Feedback> {
       const type =
         icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
       showToast({ message: title, type, duration, forbidClick: false })
+      markToasts()
     },
     hideToast() {
       loadingToast = null
@@ -74,6 +75,7 @@ async function loadVantFeedback(): Promise<Feedback> {
     },
     loading(title, mask) {
       loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+      markToasts()
     },
     hideLoading() {
       loadingToast?.close()
@@ -82,7 +84,15 @@ async function loadVantFeedback(): Promise<Feedback> {
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const show = showCancel ? showConfirmDialog : showDialog
       try {
-        await show({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText })
+        const shown = show({
+          title,
+          message: content,
+          confirmButtonText: confirmText,
+          cancelButtonText: cancelText,
+          className: MODAL_CLASS,
+        })
+        nameModal(title || content || '')
+        await shown
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -94,6 +104,32 @@ async function loadVantFeedback(): Promise<Feedback> {
       })
     },
   }
+}
+
+const MODAL_CLASS = 'app-modal'
+
+/**
+ * The UI kit draws its dialog and its toasts as unnamed dialogs: once drawn, the
+ * dialog is named by its title (or text) and a toast becomes a status message.
+ */
+function nameModal(name: string): void {
+  if (typeof document === 'undefined') return
+  requestAnimationFrame(() => {
+    for (const dialog of document.querySelectorAll(`.${MODAL_CLASS}[role="dialog"]`)) {
+      dialog.removeAttribute('aria-labelledby')
+      dialog.setAttribute('aria-label', name)
+    }
+  })
+}
+
+function markToasts(): void {
+  if (typeof document === 'undefined') return
+  requestAnimationFrame(() => {
+    for (const toast of document.querySelectorAll('.van-toast[role="dialog"]')) {
+      toast.setAttribute('role', 'status')
+      toast.setAttribute('aria-live', 'polite')
+    }
+  })
 }
 
 function withImpl(run: (f: Feedback) => void): void {

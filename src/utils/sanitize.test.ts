@@ -79,7 +79,9 @@ describe('server text cannot take over the app', () => {
   })
 
   it('drops an inline style that tries an @import', () => {
-    const div = parsed('<div style="@import url(https://evil.example/x.css); color:red">x</div>').firstElementChild!
+    const div = parsed(
+      '<div style="@import url(https://evil.example/x.css); color:red">x</div>',
+    ).firstElementChild!
     expect(div.hasAttribute('style')).toBe(false)
   })
 

@@ -118,7 +118,7 @@ describe('image upload', () => {
   it('picture mode: a tap on the picture previews it', async () => {
     const wrapper = mountUpload({ imgUrl: 'https://img.example/badge.png' })
     await flushPromises()
-    await wrapper.find('.vod-upload__img').trigger('click')
+    await wrapper.find('.vod-upload__img-button').trigger('click')
     expect(media.calls.at(-1)).toEqual({
       kind: 'preview',
       options: { urls: ['https://img.example/badge.png'], current: 0 },
@@ -132,7 +132,7 @@ describe('image upload', () => {
     const wrapper = mountUpload({ imgUrl: 'https://img.example/me.png', uploadType: 2 })
     await flushPromises()
     expect(wrapper.find('.vod-upload__add').exists()).toBe(false)
-    await wrapper.find('.vod-upload__img').trigger('click')
+    await wrapper.find('.vod-upload__img-button').trigger('click')
     expect(wrapper.emitted('returnImg')).toEqual([['']])
     expect(wrapper.find('.vod-upload__add').text()).toBe('选择头像')
   })

@@ -1,0 +1,66 @@
+/**
+ * The accessibility check of the end-to-end run: axe-core over the page as the
+ * user sees it now. A critical or serious finding fails the test, apart from
+ * the contrast findings listed in a11yExceptions.ts.
+ */
+import AxeBuilder from '@axe-core/playwright'
+import { expect, type Page } from '@playwright/test'
+import { A11Y_EXCEPTIONS } from './a11yExceptions'
+
+const FAILING = new Set(['critical', 'serious'])
+
+interface Finding {
+  rule: string
+  impact: string
+  help: string
+  nodes: string[]
+}
+
+function excepted(rule: string, target: string): boolean {
+  return A11Y_EXCEPTIONS.some((e) => e.rule === rule && e.selector.test(target))
+}
+
+/** The critical and serious findings on the page now, exceptions removed. */
+async function settled(page: Page): Promise<void> {
+  // a dialog or toast still fading in would read as faint text
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+        new Promise((resolve) => setTimeout(resolve, 1000)),
+      ]),
+    )
+    .catch(() => undefined)
+}
+
+export async function a11yFindings(page: Page): Promise<Finding[]> {
+  await settled(page)
+  let results = await new AxeBuilder({ page }).analyze()
+  if (results.violations.some((v) => v.id === 'color-contrast')) {
+    // something may have begun to fade in while axe read the page: read it once more
+    await page.waitForTimeout(400)
+    await settled(page)
+    results = await new AxeBuilder({ page }).analyze()
+  }
+  const findings: Finding[] = []
+  for (const v of results.violations) {
+    if (!v.impact || !FAILING.has(v.impact)) continue
+    const nodes = v.nodes
+      .map((n) => n.target.map(String).join(' '))
+      .filter((target) => !excepted(v.id, target))
+    if (nodes.length) findings.push({ rule: v.id, impact: v.impact, help: v.help, nodes })
+  }
+  return findings
+}
+
+/** Fails the test on a critical or serious finding, naming the page state and the nodes. */
+export async function checkA11y(page: Page, state = ''): Promise<void> {
+  if (page.isClosed()) return
+  const where = state || (await page.evaluate(() => location.hash || location.pathname))
+  const findings = await a11yFindings(page)
+  expect(
+    findings,
+    `accessibility findings on ${where}:\n` +
+      findings.map((f) => `- ${f.rule} (${f.impact}): ${f.help}\n    ${f.nodes.join('\n    ')}`).join('\n'),
+  ).toEqual([])
+}

@@ -1,0 +1,22 @@
+/**
+ * Contrast findings the accessibility check lets pass: each is a colour the
+ * app's design fixes for that element, kept as designed. Only the rule named,
+ * and only on nodes matching the selector, are let through; every other
+ * finding of that rule still fails the run. Add an entry only for a colour
+ * the design prescribes, never for one of our own choosing: fix those.
+ */
+export interface A11yException {
+  rule: string
+  /** matched against each node's CSS selector path as axe reports it */
+  selector: RegExp
+  /** what the design fixes, in a few words */
+  reason: string
+}
+
+export const A11Y_EXCEPTIONS: A11yException[] = [
+  {
+    rule: 'color-contrast',
+    selector: /\.van-tabbar-item(?!--active)[^ ]* > \.van-tabbar-item__text/,
+    reason: 'the tab bar: unselected items in #7A7E83 on white, the colour the tab bar is configured with',
+  },
+]
