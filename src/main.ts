@@ -8,6 +8,7 @@ import { launch } from '@/common/launch'
 import { filters } from '@/filters'
 import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
+import { startPlatform } from '@/platform/start'
 import { registerGlobalComponents } from '@/components/global'
 import './styles.css'
 
@@ -23,6 +24,8 @@ async function startDemoBackend(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // Inside the Android or iOS app the native platform forms go in before anything reads them.
+  const platformReady = await startPlatform()
   // Read here, not through a setting, so a build with an API address drops the
   // demo backend as dead code.
   if (!import.meta.env.VITE_API_BASE_URL) await startDemoBackend()
@@ -35,6 +38,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   launch(store)
   await startShell(pages, location.hash.replace(/^#/, ''))
+  platformReady()
 }
 
 void start()

@@ -1,0 +1,78 @@
+/**
+ * The native forms of the platform modules, installed at start-up inside the
+ * Android and iOS app. A browser never loads this file or the plugins it names.
+ *
+ * Each form sits behind its module's own install function, so the pages and
+ * the rest of the app call the same operations in both builds. Storage stays
+ * on the WebView's own synchronous storage, which the app reads synchronously.
+ */
+import { watch } from 'vue'
+import { installExternalUrl } from '@/platform/externalUrl'
+import { installMedia } from '@/platform/media'
+import { installSystemInfo } from '@/platform/system'
+import { topPage } from '@/platform/shell/stack'
+import { installBackKey, type BackKeyPlugin } from './backKey'
+import { nativeExternalUrl, type AppLauncherPluginLike } from './externalUrl'
+import { nativeMedia, type CameraPluginLike } from './media'
+import { nativeSystemInfo, type StatusBarPluginLike } from './systemInfo'
+
+const SPLASH_LIMIT = 5000
+
+export interface NativePlugins {
+  platform: string
+  app: BackKeyPlugin
+  statusBar: StatusBarPluginLike
+  splashScreen: { hide(): Promise<void> }
+  camera: CameraPluginLike
+  appLauncher: AppLauncherPluginLike
+}
+
+export async function loadNativePlugins(platform: string): Promise<NativePlugins> {
+  const [{ App }, { StatusBar }, { SplashScreen }, { Camera }, { AppLauncher }] = await Promise.all([
+    import('@capacitor/app'),
+    import('@capacitor/status-bar'),
+    import('@capacitor/splash-screen'),
+    import('@capacitor/camera'),
+    import('@capacitor/app-launcher'),
+  ])
+  return {
+    platform,
+    app: App,
+    statusBar: StatusBar as StatusBarPluginLike,
+    splashScreen: SplashScreen,
+    camera: Camera as unknown as CameraPluginLike,
+    appLauncher: AppLauncher,
+  }
+}
+
+/** What the start-up calls once the entry page has rendered. */
+export type PlatformReady = () => void
+
+export async function installNativeForms(plugins: NativePlugins): Promise<PlatformReady> {
+  installSystemInfo(await nativeSystemInfo(plugins.statusBar, plugins.platform))
+  installMedia(nativeMedia(plugins.camera))
+  installExternalUrl(nativeExternalUrl(plugins.appLauncher))
+  await installBackKey(plugins.app)
+  return () => hideSplashWhenRendered(plugins.splashScreen)
+}
+
+/** The splash stays up until the entry page has rendered, and never longer than a few seconds. */
+export function hideSplashWhenRendered(splash: { hide(): Promise<void> }, limit = SPLASH_LIMIT): void {
+  let done = false
+  const hide = () => {
+    if (done) return
+    done = true
+    stop()
+    clearTimeout(timer)
+    void splash.hide().catch(() => undefined)
+  }
+  const timer = setTimeout(hide, limit)
+  const stop = watch(
+    () => topPage()?.mounted === true,
+    (mounted) => {
+      // one frame later, so the page's first paint is on screen
+      if (mounted) requestAnimationFrame(hide)
+    },
+    { immediate: true, flush: 'post' },
+  )
+}

@@ -1,0 +1,17 @@
+/**
+ * Chooses the platform forms at start-up: inside the Android or iOS app the
+ * native forms replace the browser forms; a browser keeps its own and loads
+ * none of the native code.
+ */
+import { isNativePlatform, nativePlatformName } from './native/detect'
+import type { NativePlugins, PlatformReady } from './native'
+
+export async function startPlatform(
+  win: unknown = globalThis,
+  plugins?: (platform: string) => Promise<NativePlugins>,
+): Promise<PlatformReady> {
+  if (!isNativePlatform(win)) return () => undefined
+  const native = await import('./native')
+  const platform = nativePlatformName(win)
+  return native.installNativeForms(await (plugins ?? native.loadNativePlugins)(platform))
+}
