@@ -8,6 +8,8 @@ import androidPlugins from '/android/capacitor.settings.gradle?raw'
 import infoPlist from '/ios/App/App/Info.plist?raw'
 import xcodeProject from '/ios/App/App.xcodeproj/project.pbxproj?raw'
 import podfile from '/ios/App/Podfile?raw'
+import storyboard from '/ios/App/App/Base.lproj/Main.storyboard?raw'
+import viewController from '/ios/App/App/MainViewController.swift?raw'
 
 function permissions(manifest: string): string[] {
   return [
@@ -90,6 +92,13 @@ describe('the iOS project', () => {
       [`PRODUCT_BUNDLE_IDENTIFIER = ${capacitorConfig.appId};`, 2],
     ] as const)
       expect([setting, xcodeProject.split(setting).length - 1]).toEqual([setting, count])
+  })
+  it('closes the current page on a back swipe', () => {
+    expect(storyboard).toContain('customClass="MainViewController" customModule="App"')
+    expect(viewController).toMatch(
+      /class MainViewController: CAPBridgeViewController[\s\S]*allowsBackForwardNavigationGestures = true/,
+    )
+    expect(xcodeProject).toMatch(/MainViewController\.swift in Sources \*\/,/)
   })
 })
 
