@@ -11,7 +11,13 @@ export async function startPlatform(
   plugins?: (platform: string) => Promise<NativePlugins>,
 ): Promise<PlatformReady> {
   if (!isNativePlatform(win)) return () => undefined
-  const native = await import('./native')
-  const platform = nativePlatformName(win)
-  return native.installNativeForms(await (plugins ?? native.loadNativePlugins)(platform))
+  try {
+    const native = await import('./native')
+    const platform = nativePlatformName(win)
+    return await native.installNativeForms(await (plugins ?? native.loadNativePlugins)(platform))
+  } catch (err) {
+    // The app still starts on its browser forms rather than not at all.
+    console.warn('native platform forms not installed', err)
+    return () => undefined
+  }
 }

@@ -52,7 +52,8 @@ export async function installNativeForms(plugins: NativePlugins): Promise<Platfo
   installSystemInfo(await nativeSystemInfo(plugins.statusBar, plugins.platform))
   installMedia(nativeMedia(plugins.camera))
   installExternalUrl(nativeExternalUrl(plugins.appLauncher))
-  await installBackKey(plugins.app)
+  // A shell without the app plugin still starts; the back key then does what the shell does by itself.
+  await installBackKey(plugins.app).catch((err: unknown) => console.warn('back key not taken over', err))
   return () => hideSplashWhenRendered(plugins.splashScreen)
 }
 

@@ -96,3 +96,24 @@ describe('start-up chooses the platform forms', () => {
     expect(load).not.toHaveBeenCalled()
   })
 })
+
+describe('a shell whose plugins fail', () => {
+  it('still starts: the back key falls back to the shell, the rest keeps its native form', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const phone = fakeNativePlugins({ statusBarHeight: 30 })
+    phone.plugins.app.addListener = () =>
+      Promise.reject(new Error('"App" plugin is not implemented on android'))
+    const ready = await startPlatform(nativeWindow('android'), async () => phone.plugins)
+    expect(getSystemInfoSync().statusBarHeight).toBe(30)
+    expect(typeof ready).toBe('function')
+    expect(warn).toHaveBeenCalledOnce()
+  })
+
+  it('starts on the browser forms when the native code cannot load', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const ready = await startPlatform(nativeWindow('ios'), () => Promise.reject(new Error('chunk failed')))
+    expect(getSystemInfoSync().statusBarHeight).toBe(0)
+    expect(ready()).toBeUndefined()
+    expect(warn).toHaveBeenCalledOnce()
+  })
+})
