@@ -64,9 +64,9 @@ describe('the Android project', () => {
     expect(gradle).toContain(`applicationId "${capacitorConfig.appId}"`)
   })
 
-  it('draws light status-bar text on the theme red', () => {
+  it('draws light status-bar text on the theme red, and a white bottom bar', () => {
     expect(androidStyles).toMatch(
-      /<item name="android:statusBarColor">#DC2D20<\/item>\s*<item name="android:windowLightStatusBar">false<\/item>/,
+      /<item name="android:statusBarColor">#DC2D20<\/item>\s*<item name="android:windowLightStatusBar">false<\/item>\s*<!--[^>]*-->\s*<item name="android:navigationBarColor">#FFFFFF<\/item>/,
     )
   })
 })
