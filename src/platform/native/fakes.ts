@@ -12,6 +12,10 @@ export interface FakePluginOptions {
   photos?: NativePhoto[] | { message: string; code?: string }
   /** whether an app takes an opened URL */
   handles?: (url: string) => boolean
+  /** how the share sheet fails, as the plugin words it */
+  shareError?: { message: string }
+  /** the clipboard refuses every text */
+  clipboardFails?: boolean
 }
 
 export function fakeNativePlugins(options: FakePluginOptions = {}) {
@@ -64,6 +68,19 @@ export function fakeNativePlugins(options: FakePluginOptions = {}) {
       async openUrl({ url }) {
         calls.push(`appLauncher.openUrl ${url}`)
         return { completed: (options.handles ?? (() => true))(url) }
+      },
+    },
+    share: {
+      async share(content) {
+        calls.push(`share.share ${JSON.stringify(content)}`)
+        if (options.shareError) throw options.shareError
+        return {}
+      },
+    },
+    clipboard: {
+      async write({ string }) {
+        calls.push(`clipboard.write ${string}`)
+        if (options.clipboardFails) throw new Error('Clipboard write failed')
       },
     },
   }

@@ -7,13 +7,17 @@
  * on the WebView's own synchronous storage, which the app reads synchronously.
  */
 import { watch } from 'vue'
+import { installClipboard } from '@/platform/clipboard'
 import { installExternalUrl } from '@/platform/externalUrl'
 import { installMedia } from '@/platform/media'
+import { installShare } from '@/platform/share'
 import { installSystemInfo } from '@/platform/system'
 import { topPage } from '@/platform/shell/stack'
 import { installBackKey, type BackKeyPlugin } from './backKey'
+import { nativeClipboard, type ClipboardPluginLike } from './clipboard'
 import { nativeExternalUrl, type AppLauncherPluginLike } from './externalUrl'
 import { nativeMedia, type CameraPluginLike } from './media'
+import { nativeShare, type SharePluginLike } from './share'
 import { nativeSystemInfo, type StatusBarPluginLike } from './systemInfo'
 
 const SPLASH_LIMIT = 5000
@@ -25,16 +29,21 @@ export interface NativePlugins {
   splashScreen: { hide(): Promise<void> }
   camera: CameraPluginLike
   appLauncher: AppLauncherPluginLike
+  share: SharePluginLike
+  clipboard: ClipboardPluginLike
 }
 
 export async function loadNativePlugins(platform: string): Promise<NativePlugins> {
-  const [{ App }, { StatusBar }, { SplashScreen }, { Camera }, { AppLauncher }] = await Promise.all([
-    import('@capacitor/app'),
-    import('@capacitor/status-bar'),
-    import('@capacitor/splash-screen'),
-    import('@capacitor/camera'),
-    import('@capacitor/app-launcher'),
-  ])
+  const [{ App }, { StatusBar }, { SplashScreen }, { Camera }, { AppLauncher }, { Share }, { Clipboard }] =
+    await Promise.all([
+      import('@capacitor/app'),
+      import('@capacitor/status-bar'),
+      import('@capacitor/splash-screen'),
+      import('@capacitor/camera'),
+      import('@capacitor/app-launcher'),
+      import('@capacitor/share'),
+      import('@capacitor/clipboard'),
+    ])
   return {
     platform,
     app: App,
@@ -42,6 +51,8 @@ export async function loadNativePlugins(platform: string): Promise<NativePlugins
     splashScreen: SplashScreen,
     camera: Camera as unknown as CameraPluginLike,
     appLauncher: AppLauncher,
+    share: Share,
+    clipboard: Clipboard,
   }
 }
 
@@ -52,6 +63,8 @@ export async function installNativeForms(plugins: NativePlugins): Promise<Platfo
   installSystemInfo(await nativeSystemInfo(plugins.statusBar, plugins.platform))
   installMedia(nativeMedia(plugins.camera))
   installExternalUrl(nativeExternalUrl(plugins.appLauncher))
+  installShare(nativeShare(plugins.share))
+  installClipboard(nativeClipboard(plugins.clipboard))
   // A shell without the app plugin still starts; the back key then does what the shell does by itself.
   await installBackKey(plugins.app).catch((err: unknown) => console.warn('back key not taken over', err))
   return () => hideSplashWhenRendered(plugins.splashScreen)

@@ -12,6 +12,7 @@ import {
   type PageConfig,
 } from '@/platform/shell'
 import { installExternalUrl } from '@/platform/externalUrl'
+import { installClipboard, setClipboardData } from '@/platform/clipboard'
 import { openMap } from '@/utils/map'
 import { customBarHeight } from '@/common/launch'
 import { flush, useFeedback } from '@/test/helpers'
@@ -19,6 +20,8 @@ import { installBackKey } from './backKey'
 import { nativeMedia } from './media'
 import { nativeExternalUrl } from './externalUrl'
 import { nativeSystemInfo } from './systemInfo'
+import { nativeShare } from './share'
+import { nativeClipboard } from './clipboard'
 import { platformFailure } from './failure'
 import { hideSplashWhenRendered } from './index'
 import { fakeNativePlugins } from './fakes'
@@ -55,6 +58,7 @@ afterEach(() => {
   wrapper?.unmount()
   wrapper = null
   installExternalUrl(null)
+  installClipboard(null)
 })
 
 async function openRoom() {
@@ -253,5 +257,47 @@ describe('the splash', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('share and copy in the app', () => {
+  const content = { title: '某品牌招商', path: '/pages/details/brandDetail?brandId=3' }
+  const base = 'https://m.quorvane.com/'
+
+  it("opens the share sheet with the page on the app's public address", async () => {
+    const phone = fakeNativePlugins()
+    expect(await nativeShare(phone.plugins.share, base).share(content)).toBe('shared')
+    expect(phone.calls).toEqual([
+      `share.share ${JSON.stringify({ title: content.title, text: content.title, url: 'https://m.quorvane.com/#/pages/details/brandDetail?brandId=3', dialogTitle: '分享到' })}`,
+    ])
+  })
+
+  it('shares the title alone where no public address is set', async () => {
+    const phone = fakeNativePlugins()
+    await nativeShare(phone.plugins.share, '').share(content)
+    expect(phone.calls[0]).not.toContain('url')
+  })
+
+  it.each([
+    ['a closed share sheet', 'Share canceled', 'failed', []],
+    ['a sheet that cannot open', 'Share API not available', 'copied', ['链接已复制']],
+  ])('%s → %s', async (_name, message, outcome, toasts) => {
+    const feedback = useFeedback()
+    const phone = fakeNativePlugins({ shareError: { message } })
+    installClipboard(nativeClipboard(phone.plugins.clipboard))
+    expect(await nativeShare(phone.plugins.share, base).share(content)).toBe(outcome)
+    expect(feedback.toasts()).toEqual(toasts)
+  })
+
+  it.each([
+    [false, '内容已复制'],
+    [true, '复制失败'],
+  ])('copying with a clipboard that fails: %s → "%s"', async (clipboardFails, toast) => {
+    const feedback = useFeedback()
+    const phone = fakeNativePlugins({ clipboardFails })
+    installClipboard(nativeClipboard(phone.plugins.clipboard))
+    expect(await setClipboardData('kefu@quorvane.com')).toBe(!clipboardFails)
+    expect(phone.calls).toEqual(['clipboard.write kefu@quorvane.com'])
+    expect(feedback.toasts()).toEqual([toast])
   })
 })

@@ -3,6 +3,8 @@ import { startPlatform } from '@/platform/start'
 import { browserSystemInfo, getSystemInfoSync, installSystemInfo } from '@/platform/system'
 import { browserMedia, chooseImage, installMedia } from '@/platform/media'
 import { installExternalUrl, openExternalUrl } from '@/platform/externalUrl'
+import { installShare, share } from '@/platform/share'
+import { copyText, installClipboard } from '@/platform/clipboard'
 import { flush } from '@/test/helpers'
 import { fakeNativePlugins, nativeWindow } from './fakes'
 
@@ -10,6 +12,8 @@ function browserForms() {
   installSystemInfo(browserSystemInfo)
   installMedia(browserMedia)
   installExternalUrl(null)
+  installShare(null)
+  installClipboard(null)
   vi.restoreAllMocks()
 }
 afterEach(browserForms)
@@ -53,6 +57,38 @@ const modules: Array<[string, (fake: Fake) => Promise<string>, string, string]> 
     },
     'app launcher',
     'window.open',
+  ],
+  [
+    'share',
+    async (fake) => {
+      const webShare = vi.fn(async () => undefined)
+      Object.defineProperty(navigator, 'share', { value: webShare, configurable: true })
+      await share({ title: '品牌', path: 'pages/details/brandDetail?brandId=3' })
+      delete (navigator as { share?: unknown }).share
+      return fake.calls.some((c) => c.startsWith('share.share'))
+        ? 'share plugin'
+        : webShare.mock.calls.length
+          ? 'web share'
+          : '-'
+    },
+    'share plugin',
+    'web share',
+  ],
+  [
+    'clipboard',
+    async (fake) => {
+      const writeText = vi.fn(async () => undefined)
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true })
+      await copyText('13800000000')
+      delete (navigator as { clipboard?: unknown }).clipboard
+      return fake.calls.includes('clipboard.write 13800000000')
+        ? 'clipboard plugin'
+        : writeText.mock.calls.length
+          ? 'navigator.clipboard'
+          : '-'
+    },
+    'clipboard plugin',
+    'navigator.clipboard',
   ],
   [
     'back key',
