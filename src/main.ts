@@ -8,7 +8,7 @@ import { launch } from '@/common/launch'
 import { filters } from '@/filters'
 import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
-import { startPlatform } from '@/platform/start'
+import { isNativePlatform } from '@/platform/native/detect'
 import { registerGlobalComponents } from '@/components/global'
 import './styles.css'
 
@@ -24,8 +24,11 @@ async function startDemoBackend(): Promise<void> {
 }
 
 async function start(): Promise<void> {
-  // Inside the Android or iOS app the native platform forms go in before anything reads them.
-  const platformReady = await startPlatform()
+  // Inside the Android or iOS app the native platform forms go in before anything reads
+  // them; a browser loads none of that code.
+  const platformReady = isNativePlatform()
+    ? await (await import('@/platform/start')).startPlatform()
+    : () => undefined
   // Read here, not through a setting, so a build with an API address drops the
   // demo backend as dead code.
   if (!import.meta.env.VITE_API_BASE_URL) await startDemoBackend()

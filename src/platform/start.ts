@@ -3,8 +3,13 @@
  * native forms replace the browser forms; a browser keeps its own and loads
  * none of the native code.
  */
-import { isNativePlatform, nativePlatformName } from './native/detect'
+import { isNativePlatform } from './native/detect'
 import type { NativePlugins, PlatformReady } from './native'
+
+/** "android" or "ios", as the native shell names itself. */
+function platformName(win: unknown): string {
+  return (win as { Capacitor?: { getPlatform?: () => string } }).Capacitor?.getPlatform?.() ?? 'android'
+}
 
 export async function startPlatform(
   win: unknown = globalThis,
@@ -13,7 +18,7 @@ export async function startPlatform(
   if (!isNativePlatform(win)) return () => undefined
   try {
     const native = await import('./native')
-    const platform = nativePlatformName(win)
+    const platform = platformName(win)
     return await native.installNativeForms(await (plugins ?? native.loadNativePlugins)(platform))
   } catch (err) {
     // The app still starts on its browser forms rather than not at all.

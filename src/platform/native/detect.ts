@@ -10,8 +10,3 @@ interface BridgeGlobal {
 export function isNativePlatform(win: unknown = globalThis): boolean {
   return (win as BridgeGlobal).Capacitor?.isNativePlatform?.() === true
 }
-
-/** "android" or "ios" inside the app; "web" elsewhere. */
-export function nativePlatformName(win: unknown = globalThis): string {
-  return isNativePlatform(win) ? ((win as BridgeGlobal).Capacitor?.getPlatform?.() ?? 'web') : 'web'
-}
