@@ -18,8 +18,10 @@ async function startDemoBackend(): Promise<void> {
   // itself) the app still starts; its requests then go to the page's host.
   await startDemoWorker().catch((err: unknown) => console.warn('demo backend not started', err))
   // The demo backend knows this WeChat code: it signs in as the demo account.
-  const { installWechat, demoWechat } = await import('@/platform/wechat')
+  const { installWechat, demoWechat, installSubscribe, demoSubscribe } = await import('@/platform/wechat')
   installWechat(demoWechat('bound'))
+  const { showModal } = await import('@/platform/feedback')
+  installSubscribe(demoSubscribe(showModal))
 }
 
 async function start(): Promise<void> {
