@@ -9,6 +9,7 @@ import { filters } from '@/filters'
 import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
 import { registerGlobalComponents } from '@/components/global'
+import { showModal } from '@/platform/feedback'
 import './styles.css'
 
 async function startDemoBackend(): Promise<void> {
@@ -20,7 +21,6 @@ async function startDemoBackend(): Promise<void> {
   // The demo backend knows this WeChat code: it signs in as the demo account.
   const { installWechat, demoWechat, installSubscribe, demoSubscribe } = await import('@/platform/wechat')
   installWechat(demoWechat('bound'))
-  const { showModal } = await import('@/platform/feedback')
   installSubscribe(demoSubscribe(showModal))
 }
 
