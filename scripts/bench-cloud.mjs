@@ -54,7 +54,9 @@ export async function measureCloudScroll(browser, origin) {
   await page.waitForSelector('.cloud__card')
   await page.waitForTimeout(500)
   const coversAtFirst = await page.evaluate(
-    () => [...document.querySelectorAll('.cloud__cover')].filter((img) => img.complete && img.naturalWidth).length,
+    () =>
+      [...document.querySelectorAll('.cloud__cover')].filter((img) => img.complete && img.naturalWidth)
+        .length,
   )
   const scroller = '.page-host--active .page-host__scroll'
   const before = await page.evaluate(() => window.__longTasks.length)
