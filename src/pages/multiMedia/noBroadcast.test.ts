@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { api, ok, refuse } from '@mock/reply'
+import { api, ok, query, refuse } from '@mock/reply'
+import { findRoom, listFields } from '@mock/data/live'
 import { installSubscribe, fakeSubscribe } from '@/platform/wechat'
 import { setStorageSync } from '@/platform/storage'
 import { callHook, topPage } from '@/platform/shell/stack'
@@ -14,6 +15,8 @@ import { leadProblem } from './useRoomLead'
 const HOME = '/pages/screenPage/homePage'
 const ROOM_33 = '/pages/multiMedia/noBroadcast?id=33'
 const SUBSCRIBE = '/wechat/message/subscribe'
+
+const passthroughRoom = (request: Request) => ok(listFields(findRoom(query(request, 'id'))!))
 
 let feedback: ReturnType<typeof useFeedback>
 beforeEach(() => {
@@ -85,6 +88,21 @@ describe('the waiting page of a room', () => {
     expect(feedback.toasts()).toContain('直播间不存在')
     expect(seen.some((r) => r.path === '/wechat/message/check')).toBe(false)
     expect(view.find('.no-broadcast__brand').exists()).toBe(false)
+    expect(view.find('.no-broadcast__bar').exists()).toBe(false)
+  })
+
+  it('offers a retry when the room does not arrive', async () => {
+    let failing = true
+    server.use(
+      http.get(api('/cms/live/queryById'), ({ request }) =>
+        failing ? HttpResponse.error() : passthroughRoom(request),
+      ),
+    )
+    const view = await openRoom()
+    failing = false
+    await tap(view, '加载失败，点击重试')
+    expect(view.get('.cu-bar').text()).toBe('橘隅便利：社区店选址公开课')
+    expect(view.find('.no-broadcast__bar').exists()).toBe(true)
   })
 
   it('shares the room by its id with its name and cover', async () => {

@@ -23,6 +23,7 @@ export function useNoBroadcast() {
   const brand = shallowRef<BrandProfile | null>(null)
   const labelTags = shallowRef<DictItem[]>([])
   const subscribed = ref(false)
+  const state = ref<'loading' | 'ready' | 'failed'>('loading')
 
   async function readReminder(liveId: number): Promise<void> {
     try {
@@ -48,19 +49,23 @@ export function useNoBroadcast() {
   }
 
   async function load(id: string): Promise<void> {
+    state.value = 'loading'
     let reply
     try {
       reply = await liveInfo({ id })
     } catch (err) {
       log('warn', 'room not loaded', describeFailure(err))
-      return
     }
     // a refusal: the request client has shown the server's message
-    if (!isOk(reply) || !reply.result) return
+    if (!reply || !isOk(reply) || !reply.result) {
+      state.value = 'failed'
+      return
+    }
+    state.value = 'ready'
     room.value = reply.result
     pictures.value = splitDetailUrls(reply.result.detailUrls)
     await Promise.all([readReminder(reply.result.liveId), readBrand(reply.result.brandId)])
   }
 
-  return { room, pictures, brand, labelTags, subscribed, load }
+  return { state, room, pictures, brand, labelTags, subscribed, load }
 }
