@@ -119,6 +119,12 @@ describe('the live list on the demo backend', () => {
     expect(cards().map((c) => c.find('.cloud__lock').exists())).toEqual([false, false, true])
   })
 
+  it('shows a status it does not know as "回放"', async () => {
+    server.use(listHandler(rooms(1, { status: 5 })))
+    await openLiveList()
+    expect(cards()[0].get('.cloud__badge').text()).toBe('回放')
+  })
+
   it('with an empty dictionary shows "暂无资源~" over "加载更多~" and ignores reach-bottom', async () => {
     server.use(http.get(api(DICT), () => ok([])))
     const seen = recordRequests()
@@ -145,9 +151,11 @@ describe('the live list on the demo backend', () => {
   it.each([
     [2, 'pages/multiMedia/noBroadcast', { id: '2' }],
     [3, 'pages/appPlus/appPlus', { id: '3', pageNo: '1' }],
+    [4, 'pages/appPlus/appPlus', { id: '4', pageNo: '1' }],
   ])('a tap on room %s opens %s', async (id, path, queryWanted) => {
     signInAsDemo()
-    server.use(listHandler(rooms(3)))
+    // room 4 has a status the list does not know: it counts as a replay
+    server.use(listHandler([...rooms(3), ...rooms(1, { id: 4, status: 5 })]))
     await openLiveList()
     await view().get(`[data-room="${id}"]`).trigger('click')
     await settle()
