@@ -6,7 +6,7 @@
  */
 import { watch, type Ref } from 'vue'
 import { useStore } from '@/store'
-import { isLooseFalse } from '@/composables/groundworkStandIn'
+import { isLooseFalse } from '@/utils/loose'
 
 export interface TopTab {
   id: number

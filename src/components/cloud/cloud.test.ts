@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, ok, page, query, refuse } from '@mock/reply'
@@ -6,9 +6,8 @@ import { liveRooms, listFields } from '@mock/data/live'
 import type { LiveRoom } from '@/api/types'
 import { store } from '@/store'
 import { startPullDownRefresh } from '@/platform/shell'
-import { callHook, topPage } from '@/platform/shell/stack'
-import { useFeedback } from '@/test/helpers'
-import { activePage, openPages, recordRequests, settle, signInAsDemo, stack } from '@/test/accountPages'
+import { flush, recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
+import { idle, openPages, type PageHarness } from '@/test/harness'
 
 const LIST = '/cms/live/list'
 const DICT = '/brand/dictByCode/live_category'
@@ -34,23 +33,24 @@ function held(reply: () => Response | Promise<Response>) {
   return { release, respond: async () => (await gate, reply()) }
 }
 
-const view = () => activePage(shellWrapper)
-let shellWrapper: Awaited<ReturnType<typeof openPages>>
+let pages: PageHarness
+const view = () => pages.top()
 const cards = () => view().findAll('.cloud__card')
 const roomIds = () => cards().map((c) => c.attributes('data-room'))
 const footer = () => view().get('.cloud__footer').text()
 const listQueries = (seen: ReturnType<typeof recordRequests>) =>
   seen.filter((r) => r.path === LIST).map((r) => new URLSearchParams(r.query))
 
-async function openLiveList(): Promise<void> {
-  shellWrapper = await openPages('/pages/screenPage/homePage')
+/** Opens the home tab's live list; `quiet` false leaves a held first page out. */
+async function openLiveList(quiet = true): Promise<void> {
+  pages = await openPages('/pages/screenPage/homePage')
   const tab = view()
     .findAll('.home-page__tab')
     .find((t) => t.text() === '云招商')!
   await tab.trigger('click')
   // the list's code loads on the first tap
-  await vi.waitFor(() => expect(view().find('.cloud').exists()).toBe(true))
-  await settle()
+  await pages.waitFor(() => expect(view().find('.cloud__bar').exists()).toBe(true))
+  if (quiet) await idle()
 }
 
 async function tapCategory(text: string): Promise<void> {
@@ -58,19 +58,13 @@ async function tapCategory(text: string): Promise<void> {
     .findAll('.cloud__tab')
     .find((t) => t.text() === text)!
     .trigger('click')
-  await settle()
-}
-
-async function reachBottom(): Promise<void> {
-  callHook(topPage()!, 'onReachBottom')
-  await settle()
+  await idle()
 }
 
 beforeEach(async () => {
   useFeedback()
   await store.dispatch('changeArraignedStatus', false)
 })
-afterEach(() => store.dispatch('changeArraignedStatus', true))
 
 describe('the live list on the demo backend', () => {
   it('puts "全部" first and sends an empty category, also after a pull-down', async () => {
@@ -81,9 +75,7 @@ describe('the live list on the demo backend', () => {
         .findAll('.cloud__tab')
         .map((t) => t.text()),
     ).toEqual(['全部', '餐饮', '零售', '教育'])
-    startPullDownRefresh()
-    await settle()
-    expect(topPage()!.refreshing).toBe(false)
+    await pages.pullDown()
     expect(
       view()
         .findAll('.cloud__tab')
@@ -100,7 +92,7 @@ describe('the live list on the demo backend', () => {
     const seen = recordRequests()
     await openLiveList()
     expect(cards()).toHaveLength(10)
-    await reachBottom()
+    await pages.reachBottom()
     expect(listQueries(seen)).toHaveLength(1)
     expect(footer()).toBe('暂无更多数据~')
   })
@@ -129,23 +121,23 @@ describe('the live list on the demo backend', () => {
     server.use(http.get(api(DICT), () => ok([])))
     const seen = recordRequests()
     await openLiveList()
-    await reachBottom()
+    await pages.reachBottom()
     expect(view().get('.empty-page').text()).toBe('暂无资源~')
     expect(footer()).toBe('加载更多~')
     expect(listQueries(seen)).toHaveLength(0)
   })
 
   it('opens a live room from page 3 with its page number, a waiting room in the waiting page', async () => {
-    signInAsDemo()
+    signIn()
     server.use(listHandler(rooms(25)))
     await openLiveList()
-    await reachBottom()
-    await reachBottom()
+    await pages.reachBottom()
+    await pages.reachBottom()
     expect(cards()).toHaveLength(25)
     await view().get('[data-room="22"]').trigger('click') // live
-    await settle()
+    await idle()
     expect(stack().at(-1)).toBe('pages/appPlus/appPlus')
-    expect(topPage()!.query).toEqual({ id: '22', pageNo: '3' })
+    expect(pages.topQuery()).toEqual({ id: '22', pageNo: '3' })
   })
 
   it.each([
@@ -153,14 +145,14 @@ describe('the live list on the demo backend', () => {
     [3, 'pages/appPlus/appPlus', { id: '3', pageNo: '1' }],
     [4, 'pages/appPlus/appPlus', { id: '4', pageNo: '1' }],
   ])('a tap on room %s opens %s', async (id, path, queryWanted) => {
-    signInAsDemo()
+    signIn()
     // room 4 has a status the list does not know: it counts as a replay
     server.use(listHandler([...rooms(3), ...rooms(1, { id: 4, status: 5 })]))
     await openLiveList()
     await view().get(`[data-room="${id}"]`).trigger('click')
-    await settle()
+    await idle()
     expect(stack().at(-1)).toBe(path)
-    expect(topPage()!.query).toEqual(queryWanted)
+    expect(pages.topQuery()).toEqual(queryWanted)
   })
 })
 
@@ -172,10 +164,13 @@ describe('the live list when replies cross or fail', () => {
         query(request, 'category') === '' ? first.respond() : ok(page(rooms(1, { id: 90 }), request.url)),
       ),
     )
-    await openLiveList()
-    await tapCategory('零售')
+    await openLiveList(false)
+    await pages.waitFor(() => expect(view().findAll('.cloud__tab')).toHaveLength(4))
+    const tapped = tapCategory('零售')
+    await flush()
     first.release()
-    await settle()
+    await tapped
+    await idle()
     expect(roomIds()).toEqual(['90'])
   })
 
@@ -188,13 +183,15 @@ describe('the live list when replies cross or fail', () => {
       ),
     )
     await openLiveList()
-    callHook(topPage()!, 'onReachBottom')
+    const bottom = pages.reachBottom() // page 2 stays out until released
+    await flush()
     startPullDownRefresh()
-    await settle()
+    await flush()
     second.release()
-    await settle()
+    await bottom
+    await idle()
     expect(cards()).toHaveLength(10)
-    expect(topPage()!.refreshing).toBe(false)
+    expect(view().find('.van-pull-refresh__head .van-loading').exists()).toBe(false)
   })
 
   it.each([
@@ -209,12 +206,12 @@ describe('the live list when replies cross or fail', () => {
       ),
     )
     await openLiveList()
-    await reachBottom()
+    await pages.reachBottom()
     expect(cards()).toHaveLength(10)
     expect(footer()).toBe('加载失败，点击重试')
     failing = false
     await view().get('.cloud__footer button').trigger('click')
-    await settle()
+    await idle()
     expect(cards()).toHaveLength(15)
     expect(footer()).toBe('暂无更多数据~')
   })
@@ -228,7 +225,7 @@ describe('the live list when replies cross or fail', () => {
     expect(view().get('.empty-page').text()).toBe('暂无资源~')
     failing = false
     await view().get('.cloud__footer button').trigger('click')
-    await settle()
+    await idle()
     expect(cards()).toHaveLength(2)
   })
 
@@ -241,12 +238,10 @@ describe('the live list when replies cross or fail', () => {
     await openLiveList()
     expect(view().get('.cloud__bar').text()).toBe('加载失败，点击重试')
     expect(view().find('.empty-page').exists()).toBe(false)
-    startPullDownRefresh()
-    await settle()
-    expect(topPage()!.refreshing).toBe(false)
+    await pages.pullDown()
     failing = false
     await view().get('.cloud__bar button').trigger('click')
-    await settle()
+    await idle()
     expect(
       view()
         .findAll('.cloud__tab')

@@ -7,10 +7,10 @@ import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { getDictByCode } from '@/api/brandApi'
 import { liveList } from '@/api/socialApi'
 import type { DictItem, LiveRoom } from '@/api/types'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { pageScrollTo, stopPullDownRefresh } from '@/platform/shell'
 import { log } from '@/platform/logger'
-import { describeFailure, usePagedList } from '@/composables/groundworkStandIn'
+import { usePagedList } from '@/composables/usePagedList'
 
 export const ALL_TAB: DictItem = { itemValue: '', itemText: '全部' }
 

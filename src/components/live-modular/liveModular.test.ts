@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { registerGlobalComponents } from '@/components/global'
-import { topPage } from '@/platform/shell/stack'
-import { openPages, settle, signInAsDemo, stack } from '@/test/accountPages'
+import { signIn, stack } from '@/test/helpers'
+import { idle, mountComponent, openPages } from '@/test/harness'
 import liveModular from './liveModular.vue'
 
 const card = (status: unknown) =>
-  mount(liveModular, {
+  mountComponent(liveModular, {
     props: { item: { id: 7, status: status as number, watchNum: 12, name: '房间', brandName: '品牌' } },
-    global: { plugins: [{ install: registerGlobalComponents }] },
   })
 
 describe('the live card', () => {
@@ -19,16 +16,16 @@ describe('the live card', () => {
     ['2', '回放', '12观看', 'pages/multiMedia/live'],
     [3, '未知', '12观看', 'pages/multiMedia/live'],
   ])('with status %j reads "%s", "%s" and opens %s with the id', async (status, text, count, path) => {
-    signInAsDemo()
-    await openPages('/pages/screenPage/homePage')
+    signIn()
+    const pages = await openPages('/pages/screenPage/homePage')
     const wrapper = card(status)
     expect(wrapper.get('.live-modular__badge').text()).toBe(text)
     expect(wrapper.get('.live-modular__count').text()).toBe(count)
     expect(wrapper.find('.live-modular__icon').exists()).toBe(text === '招商中')
     await wrapper.trigger('click')
-    await settle()
+    await idle()
     expect(stack().at(-1)).toBe(path)
-    expect(topPage()!.query).toEqual({ id: '7' })
+    expect(pages.topQuery()).toEqual({ id: '7' })
     wrapper.unmount()
   })
 
@@ -36,7 +33,7 @@ describe('the live card', () => {
     await openPages('/pages/screenPage/homePage')
     const wrapper = card(1)
     await wrapper.trigger('click')
-    await settle()
+    await idle()
     expect(stack().at(-1)).toBe('pages/login/login')
     wrapper.unmount()
   })

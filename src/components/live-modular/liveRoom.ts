@@ -6,7 +6,7 @@
 import type { LiveRoom } from '@/api/types'
 import { $mRoutesConfig } from '@/config/routes'
 import { $mRouter } from '@/common/router'
-import { looseEqual } from '@/composables/groundworkStandIn'
+import { looseEqual } from '@/utils/loose'
 
 export const LIVE_ICON = '/static/live/home_live_icon.gif'
 

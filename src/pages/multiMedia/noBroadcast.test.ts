@@ -6,9 +6,9 @@ import { findRoom, listFields } from '@mock/data/live'
 import { installSubscribe, fakeSubscribe } from '@/platform/wechat'
 import { setStorageSync } from '@/platform/storage'
 import { callHook, topPage } from '@/platform/shell/stack'
-import { recordShares } from '@/composables/groundworkStandIn'
-import { useFeedback } from '@/test/helpers'
-import { activePage, openPages, recordRequests, settle, signInAsDemo } from '@/test/accountPages'
+import { installShare, recordingShare } from '@/platform/share'
+import { recordRequests, signIn, useFeedback } from '@/test/helpers'
+import { idle, openPages } from '@/test/harness'
 import { splitDetailUrls } from './useNoBroadcast'
 import { leadProblem } from './useRoomLead'
 
@@ -21,20 +21,23 @@ const passthroughRoom = (request: Request) => ok(listFields(findRoom(query(reque
 let feedback: ReturnType<typeof useFeedback>
 beforeEach(() => {
   feedback = useFeedback()
-  signInAsDemo()
+  signIn()
   setStorageSync('openId', 'wx-open-id')
 })
-afterEach(() => installSubscribe(null))
+afterEach(() => {
+  installSubscribe(null)
+  installShare(null)
+})
 
 async function openRoom(url = ROOM_33) {
-  return activePage(await openPages(HOME, url))
+  return (await openPages(HOME, url)).top()
 }
 type View = Awaited<ReturnType<typeof openRoom>>
 
 const buttonOf = (view: View, text: string) => view.findAll('button').find((b) => b.text() === text)
 const tap = async (view: View, text: string) => {
   await buttonOf(view, text)!.trigger('click')
-  await settle()
+  await idle()
 }
 
 describe('the waiting page of a room', () => {
@@ -106,7 +109,8 @@ describe('the waiting page of a room', () => {
   })
 
   it('shares the room by its id with its name and cover', async () => {
-    const shares = recordShares()
+    const shares = recordingShare()
+    installShare(shares)
     const view = await openRoom()
     const [content] = callHook(topPage()!, 'onShareAppMessage', { from: 'menu' })
     expect(content).toEqual({
@@ -115,7 +119,7 @@ describe('the waiting page of a room', () => {
       imageUrl: expect.stringContaining('cover'),
     })
     await tap(view, '分享')
-    expect(shares).toEqual([content])
+    expect(shares.calls).toEqual([content])
   })
 })
 
@@ -187,7 +191,7 @@ describe('the start reminder', () => {
     const view = await openRoom()
     const button = buttonOf(view, '开播提醒')!
     await Promise.all([button.trigger('click'), button.trigger('click'), button.trigger('click')])
-    await settle()
+    await idle()
     expect(subscribes(seen)).toHaveLength(1)
   })
 })
@@ -248,7 +252,7 @@ describe('the lead form', () => {
     await fillLead(view, '王先生', '13912345678')
     const button = buttonOf(view, '提交信息')!
     await Promise.all([button.trigger('click'), button.trigger('click')])
-    await settle()
+    await idle()
     expect(seen.filter((r) => r.path === '/brand/obtainInformation/add')).toHaveLength(1)
   })
 })

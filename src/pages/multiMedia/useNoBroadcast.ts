@@ -7,9 +7,9 @@ import { ref, shallowRef } from 'vue'
 import { liveInfo, judegeappointment } from '@/api/liveApi'
 import { getBrandQueryById, getDictByCode } from '@/api/brandApi'
 import type { BrandProfile, DictItem, LiveRoom } from '@/api/types'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { log } from '@/platform/logger'
-import { describeFailure, matchDictLabels } from '@/composables/groundworkStandIn'
+import { matchDictLabels } from '@/utils/dict'
 
 /** Comma-separated picture addresses; an empty text is no picture. */
 export function splitDetailUrls(text: unknown): string[] {

@@ -6,11 +6,10 @@
 import { reactive, ref, type ShallowRef } from 'vue'
 import { obtainInformationAdd } from '@/api/liveApi'
 import type { LiveRoom } from '@/api/types'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { MOBILE_PATTERN } from '@/composables/useGetCode'
-import { describeFailure } from '@/composables/groundworkStandIn'
 
 /** The first failed check's message, or '' when the form may be sent. A blank name counts as a name. */
 export function leadProblem(form: { contacts: string; contactMobile: string }): string {

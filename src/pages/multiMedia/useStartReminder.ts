@@ -6,13 +6,12 @@
 import { ref, type Ref, type ShallowRef } from 'vue'
 import { subscribe } from '@/api/liveApi'
 import type { LiveRoom } from '@/api/types'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { liveStartTemplateId } from '@/config/setting'
 import { showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { requestSubscribe } from '@/platform/wechat'
 import { log } from '@/platform/logger'
-import { describeFailure } from '@/composables/groundworkStandIn'
 
 export function useStartReminder(room: ShallowRef<LiveRoom | null>, subscribed: Ref<boolean>) {
   const busy = ref(false)
