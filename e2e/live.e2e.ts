@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
-import { activePage, expectPage, openApp } from './steps'
+import { activePage, expectPage, openApp, pullDown, watchApi } from './steps'
 import { signInWithPassword, toast } from './accountSteps'
-import { liveCards, openLiveTab, pullDown, watchApi } from './liveSteps'
+import { liveCards, openLiveTab } from './liveSteps'
 
 const WAITING_ROOM = '橘隅便利：社区店选址公开课'
 
