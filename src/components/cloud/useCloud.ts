@@ -44,7 +44,8 @@ export function useCloud(signals: { changepage: Ref<boolean>; pullDownRefresh: R
     } catch (err) {
       log('warn', 'live categories not loaded', describeFailure(err))
     }
-    if (byPullDown) stopPullDownRefresh()
+    // also at mount: a pull-down that came while this list's code was still loading ends here
+    stopPullDownRefresh()
     if (!entries) {
       // what is shown stays; with nothing shown yet the strip's place offers a retry
       if (!tabs.value.length) dict.value = 'failed'
