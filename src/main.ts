@@ -29,8 +29,8 @@ async function start(): Promise<void> {
   // Inside the Android or iOS app the native platform forms go in before anything reads
   // them; a browser loads none of that code.
   const platformReady = isNativePlatform()
-    ? await (await import('@/platform/start')).startPlatform()
-    : () => undefined
+    ? await import('@/platform/start').then((start) => start.startPlatform())
+    : undefined
   // Read here, not through a setting, so a build with an API address drops the
   // demo backend as dead code.
   if (!import.meta.env.VITE_API_BASE_URL) await startDemoBackend()
@@ -43,7 +43,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   launch(store)
   await startShell(pages, location.hash.replace(/^#/, ''))
-  platformReady()
+  platformReady?.()
 }
 
 void start()
