@@ -2,7 +2,7 @@
 // cap:sync` (deployment build, then `cap sync`) succeeds, copies the web build
 // into both projects, and leaves the committed native files as they were (they
 // are in step with the plugins in package.json). Exits non-zero if not.
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 
 const generated = [
@@ -19,6 +19,11 @@ execFileSync(process.execPath, ['scripts/cap-sync.mjs'], {
 })
 
 const problems = []
+// Without an API address the command refuses and says why.
+const { VITE_API_BASE_URL: _unset, ...withoutApi } = process.env
+const refused = spawnSync(process.execPath, ['scripts/cap-sync.mjs'], { env: withoutApi, encoding: 'utf8' })
+if (refused.status === 0 || !refused.stderr.includes('VITE_API_BASE_URL is required'))
+  problems.push('npm run cap:sync without VITE_API_BASE_URL does not refuse with a message')
 const built = readFileSync('dist/index.html', 'utf8')
 for (const dir of ['android/app/src/main/assets/public', 'ios/App/App/public']) {
   const copy = `${dir}/index.html`
