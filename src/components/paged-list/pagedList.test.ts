@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { PagedResult, ReplyEnvelope } from '@/common/request'
 import { pages } from '@/config/pages'
-import { navigateTo, registerPages, startPullDownRefresh } from '@/platform/shell'
+import { registerPages, startPullDownRefresh } from '@/platform/shell'
 import { usePagedList, type PageRequest } from '@/composables/usePagedList'
 import { useLog } from '@/test/helpers'
-import { activePage, openPages, pageReady, settle } from '@/test/accountPages'
+import { idle, openPages } from '@/test/harness'
 import pagedList from './pagedList.vue'
 
 interface Row {
@@ -57,9 +57,8 @@ async function openListPage() {
       load: async () => ({ default: ListPage }),
     },
   ])
-  await navigateTo('/pages/test/list')
-  await pageReady()
-  return activePage(shell)
+  await shell.open('/pages/test/list')
+  return shell.top()
 }
 
 const names = (page: Awaited<ReturnType<typeof openListPage>>) => page.findAll('.row').map((r) => r.text())
@@ -74,7 +73,7 @@ describe('paged-list', () => {
     const page = await openListPage()
     expect(page.text()).toContain('加载中...')
     calls[0].answer(reply([1, 2], 2))
-    await settle()
+    await idle()
     expect(names(page)).toEqual(['第1条', '第2条'])
     expect(page.text()).not.toContain('加载中...')
     expect(page.text()).toContain('暂无更多数据~')
@@ -83,7 +82,7 @@ describe('paged-list', () => {
   it('shows its own empty text for an empty list, never the end text', async () => {
     const page = await openListPage()
     calls[0].answer(reply([], 0))
-    await settle()
+    await idle()
     expect(page.text()).toContain('暂无记录~')
     expect(page.text()).not.toContain('暂无更多数据~')
   })
@@ -91,11 +90,11 @@ describe('paged-list', () => {
   it('offers a retry after a failed first page, which asks page 1 again', async () => {
     const page = await openListPage()
     calls[0].fail()
-    await settle()
+    await idle()
     expect(page.text()).not.toContain('暂无记录~')
     await page.get('.paged-list__retry').trigger('click')
     calls[1].answer(reply([1], 1))
-    await settle()
+    await idle()
     expect(calls.map((c) => c.query.pageNo)).toEqual([1, 1])
     expect(names(page)).toEqual(['第1条'])
     expect(page.find('.paged-list__retry').exists()).toBe(false)
@@ -104,14 +103,14 @@ describe('paged-list', () => {
   it('on pull-down keeps the rows until page 1 arrives, then stops the indicator', async () => {
     const page = await openListPage()
     calls[0].answer(reply([1, 2], 4))
-    await settle()
+    await idle()
     const second = page.findAll('.row')[1].element
     startPullDownRefresh()
-    await settle()
+    await idle()
     expect(names(page)).toEqual(['第1条', '第2条'])
     expect(page.find('.van-pull-refresh__head .van-loading').exists()).toBe(true)
     calls[1].answer(reply([9, 1, 2], 4))
-    await settle()
+    await idle()
     expect(names(page)).toEqual(['第9条', '第1条', '第2条'])
     expect(page.find('.van-pull-refresh__head .van-loading').exists()).toBe(false)
     // rows are keyed by id: the row of record 2 is the same element, now third
@@ -122,10 +121,10 @@ describe('paged-list', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const page = await openListPage()
     calls[0].answer(reply([1, 2, 3], 4))
-    await settle()
+    await idle()
     startPullDownRefresh()
     calls[1].answer(reply([3, 1, 1, 2], 4))
-    await settle()
+    await idle()
     expect(names(page)).toEqual(['第3条', '第1条', '第1条', '第2条'])
     expect(warn.mock.calls.flat().join(' ')).not.toContain('Duplicate keys')
     warn.mockRestore()
