@@ -1,23 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { api, envelope, ok } from '@mock/reply'
 import { demoDb } from '@mock/db'
 import { DEMO_SMS_CODE } from '@mock/data/users'
+import { activities } from '@mock/data/activities'
 import { installCanvas, recordingCanvas } from '@/platform/canvas'
 import type { ExhibitorRecord } from '@/api/types'
-import { useFeedback } from '@/test/helpers'
-import {
-  activePage,
-  button,
-  fieldError,
-  fill,
-  openPages,
-  recordRequests,
-  settle,
-  signInAsDemo,
-  stack,
-} from '@/test/accountPages'
+import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
+import { button, fieldError, fill, idle as settle, openPages, type PageHarness } from '@/test/harness'
 
 const TAB = '/pages/screenPage/eventTicket'
 const PAGE = '/pages/activity/checkIn?activityId=1'
@@ -47,30 +39,46 @@ const record = (over: Partial<ExhibitorRecord> = {}): ExhibitorRecord => ({
 
 /** Stores the registration as the demo backend would keep it for the demo account. */
 function seed(over: Partial<ExhibitorRecord> = {}) {
-  const userId = signInAsDemo()
+  const userId = signIn()
   const user = demoDb().users.find((u) => u.mobile === '13800000000')!
   demoDb().exhibitors.push({ ...record(over), activityId: 1, userId: user.id })
   return userId
+}
+
+/** The activity's one supplier, with this link. */
+function supplier(redirectUrl: string) {
+  const meta = {
+    title: 'exhibitorsRegistrationPage',
+    tag: 'suppliers',
+    imgUrl: '/static/demo/logo-7.svg',
+    redirectUrl,
+  }
+  server.use(http.get(api('/activity/details'), () => ok({ ...activities[0], pageMete: [meta] })))
 }
 
 function answerCheck(reply: () => Response) {
   server.use(http.get(api('/activity/exhibitors/validateCreated/:id'), reply))
 }
 
+let harness: PageHarness
 async function open() {
-  const shell = await openPages(TAB, PAGE)
-  return { shell, page: () => activePage(shell) }
+  harness = await openPages(TAB, PAGE)
+  return { page: () => harness.top() }
 }
 
 async function chooseType(text: string) {
-  const field = activePage(shellRef!).findAll('.van-field').find((f) => f.text().includes('证件类型'))!
+  const field = harness
+    .top()
+    .findAll('.van-field')
+    .find((f) => f.text().includes('证件类型'))!
   await field.trigger('click')
   await settle()
-  const item = [...document.body.querySelectorAll('.van-action-sheet__item')].find((e) => e.textContent === text)
+  const item = [...document.body.querySelectorAll('.van-action-sheet__item')].find(
+    (e) => e.textContent === text,
+  )
   ;(item as HTMLElement).click()
   await settle()
 }
-let shellRef: Awaited<ReturnType<typeof openPages>> | null = null
 
 describe('opening the exhibitor registration', () => {
   it('sends a signed-out user back with "请先登录", asking for the activity but not the registration', async () => {
@@ -85,12 +93,16 @@ describe('opening the exhibitor registration', () => {
   it.each([
     ['no registration', () => ok(''), '确认提交'],
     ['a waiting one', () => ok(record()), '等待管理员审核中, 请稍后'],
-    ['a rejected one', () => ok(record({ auditStatus: 2, auditReason: '照片不清晰' })), '驳回原因: 照片不清晰'],
+    [
+      'a rejected one',
+      () => ok(record({ auditStatus: 2, auditReason: '照片不清晰' })),
+      '驳回原因: 照片不清晰',
+    ],
     ['a refusal', () => envelope(500, '服务繁忙', null), '重新加载'],
     ['a sign-in prompt', () => envelope(401, '未登录', null), '重新加载'],
     ['no reply', () => HttpResponse.error(), '重新加载'],
   ])('shows what the check answers: %s', async (_case, reply, text) => {
-    signInAsDemo()
+    signIn()
     // the sign-in prompt of a 401 is declined, so the page stays
     feedback.answers.modal = false
     answerCheck(reply)
@@ -103,7 +115,7 @@ describe('opening the exhibitor registration', () => {
   })
 
   it('checks again from "重新加载"', async () => {
-    signInAsDemo()
+    signIn()
     answerCheck(() => envelope(500, '服务繁忙', null))
     const { page } = await open()
     server.resetHandlers()
@@ -112,18 +124,35 @@ describe('opening the exhibitor registration', () => {
     expect(page().text()).toContain('确认提交')
   })
 
-  it('lists the suppliers, each opening its brand page', async () => {
-    signInAsDemo()
+  it.each([
+    ['/pages/details/brandDetail?brandId=12', { brandId: '12' }],
+    ['15', { brandId: '15' }],
+    // the router encodes the value: server text cannot add keys
+    ['brandId=7&from=x', { brandId: '7&from=x' }],
+  ])('opens the brand page of supplier link %s', async (redirectUrl, query) => {
+    signIn()
+    supplier(redirectUrl)
     const { page } = await open()
     expect(page().text()).toContain('优质供应商')
     await page().get('.check-in__supplier').trigger('click')
     await settle()
-    expect(stack().at(-1)).toBe('pages/details/brandDetail')
+    expect(harness.topPath()).toBe('pages/details/brandDetail')
+    expect(harness.topQuery()).toEqual(query)
+  })
+
+  it('says a supplier without a link has no address', async () => {
+    signIn()
+    supplier('')
+    const { page } = await open()
+    await page().get('.check-in__supplier').trigger('click')
+    await settle()
+    expect(feedback.toasts()).toEqual(['供应商地址不存在'])
+    expect(harness.topPath()).toBe('pages/activity/checkIn')
   })
 })
 
 describe('registering', () => {
-  async function fillForm(page: () => ReturnType<typeof activePage>) {
+  async function fillForm(page: () => DOMWrapper<Element>) {
     await fill(page(), '姓名', '李四')
     await fill(page(), '手机号', '13900000002')
     await fill(page(), '验证码', DEMO_SMS_CODE)
@@ -133,10 +162,9 @@ describe('registering', () => {
   }
 
   it('sends one registration without photo or untouched position, then waits for the review', async () => {
-    signInAsDemo()
+    signIn()
     const requests = recordRequests()
-    const { shell, page } = await open()
-    shellRef = shell
+    const { page } = await open()
     await fillForm(page)
     const submit = button(page(), '确认提交')
     await submit.trigger('click')
@@ -158,9 +186,8 @@ describe('registering', () => {
   })
 
   it('keeps the number when the same type is chosen again, and clears it and its message for another', async () => {
-    signInAsDemo()
-    const { shell, page } = await open()
-    shellRef = shell
+    signIn()
+    const { page } = await open()
     await chooseType('身份证')
     await fill(page(), '证件号', '123')
     expect(fieldError(page(), '证件号')).toBe('你输入的身份证长度或格式错误')
@@ -176,8 +203,7 @@ describe('registering', () => {
   it('edits a rejected registration with its photo, a new code and a PUT carrying id and type index', async () => {
     seed({ auditStatus: 2, auditReason: '照片不清晰' })
     const requests = recordRequests()
-    const { shell, page } = await open()
-    shellRef = shell
+    const { page } = await open()
     await button(page(), '修改信息').trigger('click')
     await settle()
     expect(page().get('input[name="name"]').element).toHaveProperty('value', '李四')
@@ -200,18 +226,20 @@ describe('the code button', () => {
     ['an empty phone', '', '请输入手机号'],
     ['a second digit 2', '12345678901', '请输入正确的手机号'],
   ])('refuses %s and sends nothing', async (_case, phone, text) => {
-    signInAsDemo()
+    signIn()
     const requests = recordRequests()
     const { page } = await open()
     if (phone) await fill(page(), '手机号', phone)
     await button(page(), '获取验证码').trigger('click')
     await settle()
     expect(feedback.toasts()).toContain(text)
-    expect(requests.some((r) => r.path.includes('validateByTicket') || r.path.includes('/sys/sms'))).toBe(false)
+    expect(requests.some((r) => r.path.includes('validateByTicket') || r.path.includes('/sys/sms'))).toBe(
+      false,
+    )
   })
 
   it('shows a refused send and stays ready; once counting down a tap sends nothing', async () => {
-    signInAsDemo()
+    signIn()
     let refused = false
     server.use(
       http.post('*/sys/sms', () => {
@@ -227,7 +255,10 @@ describe('the code button', () => {
     await settle()
     expect(feedback.toasts()).toContain('发送过于频繁')
     expect(page().get('.code-button').text()).toBe('获取验证码')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true })
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
+      shouldAdvanceTime: true,
+    })
     await button(page(), '获取验证码').trigger('click')
     await settle()
     await vi.advanceTimersByTimeAsync(1100)

@@ -1,9 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import type { FormMetaField } from '@/api/types'
-import { checkDeclaration, declarationFlags, emptyDeclaration, type DeclarationFlags } from './declarationForm'
+import {
+  checkDeclaration,
+  declarationFlags,
+  emptyDeclaration,
+  type DeclarationFlags,
+} from './declarationForm'
 
-const all: DeclarationFlags = { userRealName: true, mobile: true, brandName: true, corporationName: true, jobTitle: true }
-const filled = { username: '张三', phoneNum: '13900000002', brandName: '品牌', corporationName: '公司', position: '经理' }
+const all: DeclarationFlags = {
+  userRealName: true,
+  mobile: true,
+  brandName: true,
+  corporationName: true,
+  jobTitle: true,
+}
+const filled = {
+  username: '张三',
+  phoneNum: '13900000002',
+  brandName: '品牌',
+  corporationName: '公司',
+  position: '经理',
+}
 
 describe('the declaration checks', () => {
   it.each([
@@ -44,7 +61,13 @@ describe('the declaration fields an activity switches on', () => {
       entry('jobTitle', 1, 0),
       entry('identities', 1),
     ])
-    expect(flags).toEqual({ userRealName: true, mobile: false, brandName: true, corporationName: false, jobTitle: false })
+    expect(flags).toEqual({
+      userRealName: true,
+      mobile: false,
+      brandName: true,
+      corporationName: false,
+      jobTitle: false,
+    })
   })
 
   it('shows no field without entries, so nothing is checked', () => {

@@ -11,7 +11,12 @@ export const DECLARATION_FIELDS = [
   { key: 'brandName', label: '品牌名称', value: 'brandName', message: '请输入品牌名称!' },
   { key: 'corporationName', label: '公司名称', value: 'corporationName', message: '请输入公司名称!' },
   { key: 'jobTitle', label: '职位', value: 'position', message: '请输入职位!' },
-] as const satisfies ReadonlyArray<{ key: string; label: string; value: keyof DeclarationValues; message: string }>
+] as const satisfies ReadonlyArray<{
+  key: string
+  label: string
+  value: keyof DeclarationValues
+  message: string
+}>
 
 export type DeclarationKey = (typeof DECLARATION_FIELDS)[number]['key']
 export type DeclarationFlags = Record<DeclarationKey, boolean>
@@ -59,7 +64,10 @@ export interface Slide extends ActivityPageMeta {
 }
 
 /** The entries of one place on the declaration page, ready for the banner and the link handling. */
-export function applyPageSlides(pageMete: readonly ActivityPageMeta[] | null | undefined, tag: string): Slide[] {
+export function applyPageSlides(
+  pageMete: readonly ActivityPageMeta[] | null | undefined,
+  tag: string,
+): Slide[] {
   return (pageMete ?? [])
     .filter((m) => m.title === 'cooperativeApplyPage' && m.tag === tag)
     .map((m) => ({ ...m, imageUrl: m.imgUrl, linkUrl: m.redirectUrl }))

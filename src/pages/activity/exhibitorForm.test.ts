@@ -12,7 +12,12 @@ describe('the document number check', () => {
     ['a passport', 3, 'E12345678', true],
     ['a short passport', 3, 'E1234', '你输入的证件号长度或格式错误'],
     ['"其他" with anything', 4, '随便-1', true],
-    ['an identity card with a wrong check character', 0, '11010519491231002Y', '你输入的身份证长度或格式错误'],
+    [
+      'an identity card with a wrong check character',
+      0,
+      '11010519491231002Y',
+      '你输入的身份证长度或格式错误',
+    ],
   ])('%s', (_case, type, number, verdict) => {
     expect(documentCheck(type, number)).toBe(verdict)
   })
@@ -27,7 +32,12 @@ describe('the code check', () => {
     ['passes while no phone is typed', '', undefined, true],
     ['passes the right code', '13900000002', undefined, true],
     ['refuses a wrong one', '13900000002', () => envelope(200, '', 0), '验证码不正确'],
-    ['says so when the server refuses', '13900000002', () => envelope(500, '忙', null), '验证码校验失败，请重试'],
+    [
+      'says so when the server refuses',
+      '13900000002',
+      () => envelope(500, '忙', null),
+      '验证码校验失败，请重试',
+    ],
     ['says so without a reply', '13900000002', () => HttpResponse.error(), '验证码校验失败，请重试'],
   ])('%s', async (_case, mobile, reply, verdict) => {
     if (reply) server.use(http.post(api('/sms/verifyCode'), reply))

@@ -70,7 +70,11 @@ export function submissionBody(
 }
 
 const BLUR_AND_CHANGE: FieldValidateTrigger[] = ['onBlur', 'onChange']
-const required = (message: string, trigger = BLUR_AND_CHANGE): FieldRule => ({ required: true, message, trigger })
+const required = (message: string, trigger = BLUR_AND_CHANGE): FieldRule => ({
+  required: true,
+  message,
+  trigger,
+})
 
 export interface RuleContext {
   activityId: () => string

@@ -43,13 +43,18 @@ export function useBadge() {
       await nextTick()
       const ctx = canvas.value ? canvasContext(canvas.value, size.width, size.height) : null
       if (!ctx) throw new Error('no drawing context')
-      drawBadge(ctx, size, { background, qrCode }, {
-        activityName: shown.name ?? '',
-        bgnTime: shown.bgnTime ?? '',
-        endTime: shown.endTime ?? '',
-        name: record.name ?? '',
-        corporationName: record.corporationName ?? '',
-      })
+      drawBadge(
+        ctx,
+        size,
+        { background, qrCode },
+        {
+          activityName: shown.name ?? '',
+          bgnTime: shown.bgnTime ?? '',
+          endTime: shown.endTime ?? '',
+          name: record.name ?? '',
+          corporationName: record.corporationName ?? '',
+        },
+      )
     } catch (err) {
       if (mine !== run) return
       failed.value = true

@@ -49,7 +49,10 @@ export function useCheckIn(activityId: () => string, formRef: Ref<FormInstance |
   const badge = useBadge()
 
   const rules = exhibitorRules({ activityId, mobile: () => form.mobile, typeIndex: () => typeIndex.value })
-  const code = useGetCode(() => form.mobile, () => exhibitorPrecheck(activityId()))
+  const code = useGetCode(
+    () => form.mobile,
+    () => exhibitorPrecheck(activityId()),
+  )
 
   // The badge draws from the activity: a request under way is shared, a failed one asked again.
   let activity: Promise<Activity | null> | null = null
@@ -141,7 +144,9 @@ export function useCheckIn(activityId: () => string, formRef: Ref<FormInstance |
     if (!record) return
     hasEdit.value = true
     Object.assign(form, valuesOf(record, form))
-    typeIndex.value = EXHIBITOR_DOCUMENTS[Number(record.certificationType)] ? Number(record.certificationType) : null
+    typeIndex.value = EXHIBITOR_DOCUMENTS[Number(record.certificationType)]
+      ? Number(record.certificationType)
+      : null
     view.value = 'form'
   }
 
