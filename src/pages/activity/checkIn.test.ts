@@ -151,6 +151,19 @@ describe('opening the exhibitor registration', () => {
   })
 })
 
+describe('the agreement', () => {
+  it('loads its text when the popup first opens', async () => {
+    signIn()
+    const { page } = await open()
+    const popup = () => document.body.querySelector('.exhibitor-agreement')
+    expect(popup()?.textContent ?? '').not.toContain('一、服务的注册与使用')
+    await page().get('.check-in__agreement').trigger('click')
+    await harness.waitFor(() => expect(popup()?.textContent).toContain('一、服务的注册与使用'))
+    expect(popup()?.textContent).toContain('Quorvane隐私协议')
+    expect(popup()?.querySelectorAll('p').length).toBeGreaterThanOrEqual(7)
+  })
+})
+
 describe('registering', () => {
   async function fillForm(page: () => DOMWrapper<Element>) {
     await fill(page(), '姓名', '李四')
