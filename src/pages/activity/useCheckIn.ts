@@ -9,10 +9,9 @@ import type { Activity, ActivityPageMeta, ExhibitorRecord } from '@/api/types'
 import { exhibitors, exhibitorsEdit, getActivityDetails, validateCreated } from '@/api/activityApi'
 import { describeFailure, isOk, type ReplyEnvelope } from '@/common/request'
 import { hasToken } from '@/common/loginState'
-import { $mRouter } from '@/common/router'
+import { $mRouter, backOrHome } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
 import { showToast } from '@/platform/feedback'
-import { navigateBack } from '@/platform/shell'
 import { log } from '@/platform/logger'
 import { useGetCode } from '@/composables/useGetCode'
 import { exhibitorPrecheck } from '@/composables/codePrechecks'
@@ -114,7 +113,7 @@ export function useCheckIn(activityId: () => string, formRef: Ref<FormInstance |
     void loadActivity()
     if (!hasToken()) {
       toast('请先登录')
-      void navigateBack().catch(() => undefined)
+      void backOrHome().catch(() => undefined)
       return
     }
     void validateCreatedFun()
