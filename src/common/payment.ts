@@ -10,19 +10,25 @@
  * settles once WeChat has answered (and the toast is shown). The 1200 ms move
  * after a success is not cancelled when the user leaves the page meanwhile.
  *
- * What differs between payers is the `PayCaller` handed in; build one with the
- * table below rather than by hand:
+ * What differs between payers is the `PayCaller` handed in. Build it from
+ * this table, `payCallers`, rather than by hand:
  *
- * | payer                      | caller                        | `orderId` | summit test on       | 1200 ms after success                                  |
- * |----------------------------|-------------------------------|-----------|----------------------|--------------------------------------------------------|
- * | ticket buyer registration  | `payCallers.ticketBuyer(name)`| yes       | the activity's name  | the post-purchase article                              |
- * | order list                 | `payCallers.orderList(order)` | no        | first product title  | ticket: article, then order detail pushed; else detail |
- * | order detail               | `payCallers.orderDetail(order)`| no       | first product title  | ticket: article in place of the page, then the fresh detail; else the fresh detail in place |
- * | course purchase            | `payCallers.course()`         | no        | –                    | order detail pushed                                    |
+ *   payCallers.ticketBuyer(activityName)  ticket buyer registration. Sends `orderId`
+ *       (= orderNo) too. After success: the post-purchase article, summit when
+ *       the name holds "峰会" (no name, as before the activity loaded: the other).
+ *   payCallers.orderList(order)           order list, "立即支付". After success: a
+ *       ticket order (`type` "0") opens the article, then the order detail above
+ *       it; other types the order detail alone.
+ *   payCallers.orderDetail(order)         order detail, "立即付款". The first move
+ *       replaces the detail page: a ticket order ends on the fresh detail over
+ *       the article over the list; other types on the fresh detail alone.
+ *   payCallers.course()                   course purchase, "去支付". After success:
+ *       the order detail.
  *
- * An order without products counts as a summit order; a buyer with no
- * activity name (not loaded) gets the other article. The live-room orders
- * add their own caller with `next: []` or whatever they move to.
+ * The summit test of the order pages reads the first product's `productTitle`;
+ * an order without products counts as a summit's. A payer of its own (the
+ * live room's bookings and coupons) writes a `PayCaller` whose `next` lists
+ * where it goes, or nothing.
  */
 import { postUnifiedOrder } from '@/api/socialApi'
 import type { Order, UnifiedOrderRequest } from '@/api/types'

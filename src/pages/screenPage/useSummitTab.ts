@@ -7,7 +7,7 @@
  * as they come, except that an activity reply older than the latest activity
  * request is dropped, and an address fills only the record it was asked for.
  */
-import { ref, shallowRef, triggerRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { getActivityDetails } from '@/api/activityApi'
 import type { Activity } from '@/api/types'
 import { isOk } from '@/common/request'
@@ -38,9 +38,8 @@ export function useSummitTab() {
     geocoder.reverse({ location }).then(
       ({ result }) => {
         // A reply for an activity no longer shown is dropped.
-        if (tabListDetails.value !== record) return
-        record.addressDetail = result.address
-        triggerRef(tabListDetails)
+        if (tabListDetails.value === record)
+          tabListDetails.value = { ...record, addressDetail: result.address }
       },
       (err: unknown) => log('warn', 'address lookup failed', String(err)),
     )
