@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkBuyerForm, emptyBuyerForm, hiddenFields, type BuyerForm, type Visibility } from './buyerForm'
 
-const allShown: Visibility = Object.fromEntries(Object.keys(hiddenFields()).map((k) => [k, true])) as Visibility
+const allShown: Visibility = Object.fromEntries(
+  Object.keys(hiddenFields()).map((k) => [k, true]),
+) as Visibility
 const complete: BuyerForm = {
   identity: '创业者',
   username: '陈一',
@@ -54,13 +56,17 @@ describe('buyer form checks', () => {
     ['护照 of 8 characters', 3, 'E1234567', '你输入的证件号长度或格式错误'],
     ['其他 of anything', 4, '随便 写-1', ''],
   ])('%s: %j', (_name, type, number, message) => {
-    expect(checkBuyerForm({ ...complete, certificationType: type, credentialsNum: number }, allShown)).toBe(message)
+    expect(checkBuyerForm({ ...complete, certificationType: type, credentialsNum: number }, allShown)).toBe(
+      message,
+    )
   })
 
   it('tests the number as an identity card while the document type is hidden', () => {
     const shown = { ...allShown, credentialsType: false }
     const form = { ...complete, certificationType: '' as const }
-    expect(checkBuyerForm({ ...form, credentialsNum: 'H12345678' }, shown)).toBe('你输入的身份证长度或格式错误')
+    expect(checkBuyerForm({ ...form, credentialsNum: 'H12345678' }, shown)).toBe(
+      '你输入的身份证长度或格式错误',
+    )
     expect(checkBuyerForm(form, shown)).toBe('')
   })
 
