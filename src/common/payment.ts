@@ -136,10 +136,10 @@ async function payWithWechat(
 }
 
 export async function payOrder(orderNo: string, caller: PayCaller): Promise<PaymentRun> {
-  const openId = getStorageSync('openId')
   const body: UnifiedOrderRequest = {
     code: 1,
-    openId: typeof openId === 'string' ? openId : '',
+    // as stored by a WeChat sign-in; the empty text after any other sign-in
+    openId: getStorageSync<string>('openId'),
     orderNo,
     ...(caller.withOrderId ? { orderId: orderNo } : {}),
   }
