@@ -165,7 +165,10 @@ describe('order payment', () => {
     signInAsDemo()
     installWechatPay(recordingPay('fail'))
     const feedback = useFeedback()
-    await openPages('/pages/screenPage/myPage', '/pages/activity/entryRegistration?activityId=1&ticketId=12&grantRecordId=')
+    await openPages(
+      '/pages/screenPage/myPage',
+      '/pages/activity/entryRegistration?activityId=1&ticketId=12&grantRecordId=',
+    )
     const orderNo = await freshTicketOrder()
     const run = await payOrder(orderNo, payCallers.ticketBuyer('峰会'))
     expect(await run.done).toBe('fail')
