@@ -1,7 +1,7 @@
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
-import { buyTicket } from '@/api/activityApi'
+import { orderDemoTicket } from '@mock/testing'
 import { orderArray } from '@/api/orderApi'
 import { officialArticleKey } from '@/config/webLinks'
 import { getCurrentPages } from '@/platform/shell'
@@ -15,21 +15,7 @@ afterEach(() => installWechatPay(null))
 
 const stackNow = () => getCurrentPages().map((p) => [p.route, p.options])
 
-async function freshTicketOrder(): Promise<string> {
-  const reply = await buyTicket({
-    username: '陈一',
-    mobile: '13900000009',
-    identity: '创业者',
-    certificationType: 0,
-    certificationName: '身份证',
-    credentialsNum: '11010519491231002X',
-    companyName: '示例',
-    position: '店长',
-    ticketId: 12,
-    grantRecordId: '',
-  })
-  return reply.result
-}
+const freshTicketOrder = () => orderDemoTicket('13900000009')
 
 async function unpaidCourseOrder(): Promise<string> {
   const list = await orderArray({ pageNo: 1, pageSize: 10, status: '0', type: '1' })

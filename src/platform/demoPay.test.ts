@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { buyTicket } from '@/api/activityApi'
 import { orderDetail } from '@/api/orderApi'
-import { signInDemo } from '@mock/testing'
+import { orderDemoTicket, signInDemo } from '@mock/testing'
 import { demoWechatPay } from './demoPay'
 import { installWechatPay, pay, type WechatOrderInfo } from './wechat'
 
@@ -27,19 +26,7 @@ const info = (prepayid: string): WechatOrderInfo => ({
 
 async function unpaidOrder(): Promise<string> {
   signInDemo()
-  const reply = await buyTicket({
-    identity: '创业者',
-    username: '陈一',
-    mobile: '13900000008',
-    certificationName: '身份证',
-    certificationType: 0,
-    credentialsNum: '11010519491231002X',
-    companyName: '示例',
-    position: '店长',
-    ticketId: 12,
-    grantRecordId: '',
-  })
-  return reply.result
+  return orderDemoTicket('13900000008')
 }
 
 describe('payment', () => {
