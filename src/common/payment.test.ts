@@ -7,8 +7,8 @@ import { officialArticleKey } from '@/config/webLinks'
 import { getCurrentPages } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
-import { openPages, recordRequests, signInAsDemo } from '@/test/accountPages'
-import { useFeedback } from '@/test/helpers'
+import { openPages } from '@/test/harness'
+import { recordRequests, signIn, useFeedback } from '@/test/helpers'
 import { PAID_DELAY, payCallers, payOrder, type PayCaller } from './payment'
 
 afterEach(() => installWechatPay(null))
@@ -91,7 +91,7 @@ describe('order payment', () => {
       (no) => [detail(no)],
     ],
   ])('%s: body, payment request and where the user ends', async (_name, urls, caller, withOrderId, after) => {
-    signInAsDemo()
+    signIn()
     setStorageSync('openId', 'wx-open-1')
     const pay = recordingPay('success')
     installWechatPay(pay)
@@ -138,7 +138,7 @@ describe('order payment', () => {
     ['a reply without a prepay id', () => HttpResponse.json({ code: 200, message: '', result: null })],
     ['no reply at all', () => HttpResponse.error()],
   ])('%s asks WeChat for nothing and settles', async (_name, reply) => {
-    signInAsDemo()
+    signIn()
     const pay = recordingPay('success')
     installWechatPay(pay)
     server.use(mock.post('*/api/pay/unifiedOrder', reply))
@@ -148,7 +148,7 @@ describe('order payment', () => {
   })
 
   it('tells the user a failed or cancelled payment and stays', async () => {
-    signInAsDemo()
+    signIn()
     installWechatPay(recordingPay('fail'))
     const feedback = useFeedback()
     await openPages(
@@ -166,7 +166,7 @@ describe('order payment', () => {
   })
 
   it('sends an empty openId for a user who never signed in with WeChat', async () => {
-    signInAsDemo()
+    signIn()
     installWechatPay(recordingPay('fail'))
     const seen = recordRequests()
     await payOrder(await unpaidCourseOrder(), payCallers.course())

@@ -40,7 +40,7 @@ import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { getStorageSync } from '@/platform/storage'
 import { pay, WECHAT_PAY_PROVIDER, type PayOutcome, type WechatOrderInfo } from '@/platform/wechat'
-import { isOk } from './request'
+import { describeFailure, isOk } from './request'
 
 /** One navigation after a success: a route entry and its query. */
 export interface PayNext {
@@ -147,7 +147,7 @@ export async function payOrder(orderNo: string, caller: PayCaller): Promise<Paym
   try {
     reply = await postUnifiedOrder(body)
   } catch (err) {
-    log('warn', 'unified order failed', String((err as { errMsg?: string })?.errMsg ?? err))
+    log('warn', 'unified order failed', describeFailure(err))
     return { done: Promise.resolve('none') }
   }
   // A refused unified order carries no payment to make (the request client
