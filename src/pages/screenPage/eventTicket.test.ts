@@ -185,6 +185,27 @@ describe('summit tab', () => {
     expect(pages.topQuery()).toEqual({ id: '1' })
   })
 
+  it('answers a venue without coordinates with "经纬度缺失" and a distance of "--"', async () => {
+    const feedback = useFeedback()
+    server.use(mock.get('*/api/activity/details', () => ok({ ...hangzhou, latitude: '', longitude: '' })))
+    pages = await openPages(TAB)
+    expect(text('.event-ticket__distance')).toBe('--')
+    await pages.top().find('.event-ticket__address').trigger('click')
+    expect(feedback.toasts()).toEqual(['经纬度缺失'])
+  })
+
+  it.each([
+    ['signed out', '', 'pages/login/login'],
+    ['signed in', 'tok', 'pages/activity/checkIn'],
+  ])('"展商登记" %s opens %s', async (_name, token, path) => {
+    setStorageSync('token', token)
+    $isResolve()
+    pages = await openPages(TAB)
+    await pages.top().findAll('.event-ticket__ghost')[1].trigger('click')
+    await idle()
+    expect(pages.topPath()).toBe(path)
+  })
+
   it('asks the user to wait while no activity shows yet', async () => {
     const feedback = useFeedback()
     const details = heldReplies('/activity/details', () => envelope(hangzhou))
