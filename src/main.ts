@@ -10,6 +10,7 @@ import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
 import { isNativePlatform } from '@/platform/native/detect'
 import { registerGlobalComponents } from '@/components/global'
+import { $setting } from '@/config/setting'
 import { showModal } from '@/platform/feedback'
 import './styles.css'
 
@@ -20,9 +21,13 @@ async function startDemoBackend(): Promise<void> {
   // itself) the app still starts; its requests then go to the page's host.
   await startDemoWorker().catch((err: unknown) => console.warn('demo backend not started', err))
   // The demo backend knows this WeChat code: it signs in as the demo account.
-  const { installWechat, demoWechat, installSubscribe, demoSubscribe } = await import('@/platform/wechat')
+  const { installWechat, demoWechat, installSubscribe, demoSubscribe, installWechatPay } =
+    await import('@/platform/wechat')
   installWechat(demoWechat('bound'))
   installSubscribe(demoSubscribe(showModal))
+  // Payment is a dialog that confirms or refuses, and tells the demo backend.
+  const { demoWechatPay } = await import('@/platform/demoPay')
+  installWechatPay(demoWechatPay($setting.baseURL))
 }
 
 async function start(): Promise<void> {
