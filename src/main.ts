@@ -9,6 +9,7 @@ import { filters } from '@/filters'
 import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
 import { registerGlobalComponents } from '@/components/global'
+import { $setting } from '@/config/setting'
 import './styles.css'
 
 async function startDemoBackend(): Promise<void> {
@@ -18,8 +19,11 @@ async function startDemoBackend(): Promise<void> {
   // itself) the app still starts; its requests then go to the page's host.
   await startDemoWorker().catch((err: unknown) => console.warn('demo backend not started', err))
   // The demo backend knows this WeChat code: it signs in as the demo account.
-  const { installWechat, demoWechat } = await import('@/platform/wechat')
+  const { installWechat, demoWechat, installWechatPay } = await import('@/platform/wechat')
   installWechat(demoWechat('bound'))
+  // Payment is a dialog that confirms or refuses, and tells the demo backend.
+  const { demoWechatPay } = await import('@/platform/demoPay')
+  installWechatPay(demoWechatPay($setting.baseURL))
 }
 
 async function start(): Promise<void> {
