@@ -98,6 +98,7 @@ try {
   console.log(`Lighthouse mobile performance of the home tab: ${score} (budget 0.95)`)
 
   execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
+  execFileSync(process.execPath, ['scripts/bench-qrcode.mjs'], { stdio: 'inherit' })
 } finally {
   server.close()
   rmSync(OUT, { recursive: true, force: true })
