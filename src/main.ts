@@ -10,6 +10,7 @@ import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
 import { registerGlobalComponents } from '@/components/global'
 import { $setting } from '@/config/setting'
+import { showModal } from '@/platform/feedback'
 import './styles.css'
 
 async function startDemoBackend(): Promise<void> {
@@ -19,8 +20,10 @@ async function startDemoBackend(): Promise<void> {
   // itself) the app still starts; its requests then go to the page's host.
   await startDemoWorker().catch((err: unknown) => console.warn('demo backend not started', err))
   // The demo backend knows this WeChat code: it signs in as the demo account.
-  const { installWechat, demoWechat, installWechatPay } = await import('@/platform/wechat')
+  const { installWechat, demoWechat, installSubscribe, demoSubscribe, installWechatPay } =
+    await import('@/platform/wechat')
   installWechat(demoWechat('bound'))
+  installSubscribe(demoSubscribe(showModal))
   // Payment is a dialog that confirms or refuses, and tells the demo backend.
   const { demoWechatPay } = await import('@/platform/demoPay')
   installWechatPay(demoWechatPay($setting.baseURL))

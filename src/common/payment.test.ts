@@ -1,35 +1,21 @@
 import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
-import { buyTicket } from '@/api/activityApi'
+import { orderDemoTicket } from '@mock/testing'
 import { orderArray } from '@/api/orderApi'
 import { officialArticleKey } from '@/config/webLinks'
 import { getCurrentPages } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
-import { openPages, recordRequests, signInAsDemo } from '@/test/accountPages'
-import { useFeedback } from '@/test/helpers'
+import { openPages } from '@/test/harness'
+import { recordRequests, signIn, useFeedback } from '@/test/helpers'
 import { PAID_DELAY, payCallers, payOrder, type PayCaller } from './payment'
 
 afterEach(() => installWechatPay(null))
 
 const stackNow = () => getCurrentPages().map((p) => [p.route, p.options])
 
-async function freshTicketOrder(): Promise<string> {
-  const reply = await buyTicket({
-    username: '陈一',
-    mobile: '13900000009',
-    identity: '创业者',
-    certificationType: 0,
-    certificationName: '身份证',
-    credentialsNum: '11010519491231002X',
-    companyName: '示例',
-    position: '店长',
-    ticketId: 12,
-    grantRecordId: '',
-  })
-  return reply.result
-}
+const freshTicketOrder = () => orderDemoTicket('13900000009')
 
 async function unpaidCourseOrder(): Promise<string> {
   const list = await orderArray({ pageNo: 1, pageSize: 10, status: '0', type: '1' })
@@ -105,7 +91,7 @@ describe('order payment', () => {
       (no) => [detail(no)],
     ],
   ])('%s: body, payment request and where the user ends', async (_name, urls, caller, withOrderId, after) => {
-    signInAsDemo()
+    signIn()
     setStorageSync('openId', 'wx-open-1')
     const pay = recordingPay('success')
     installWechatPay(pay)
@@ -152,7 +138,7 @@ describe('order payment', () => {
     ['a reply without a prepay id', () => HttpResponse.json({ code: 200, message: '', result: null })],
     ['no reply at all', () => HttpResponse.error()],
   ])('%s asks WeChat for nothing and settles', async (_name, reply) => {
-    signInAsDemo()
+    signIn()
     const pay = recordingPay('success')
     installWechatPay(pay)
     server.use(mock.post('*/api/pay/unifiedOrder', reply))
@@ -162,10 +148,13 @@ describe('order payment', () => {
   })
 
   it('tells the user a failed or cancelled payment and stays', async () => {
-    signInAsDemo()
+    signIn()
     installWechatPay(recordingPay('fail'))
     const feedback = useFeedback()
-    await openPages('/pages/screenPage/myPage', '/pages/activity/entryRegistration?activityId=1&ticketId=12&grantRecordId=')
+    await openPages(
+      '/pages/screenPage/myPage',
+      '/pages/activity/entryRegistration?activityId=1&ticketId=12&grantRecordId=',
+    )
     const orderNo = await freshTicketOrder()
     const run = await payOrder(orderNo, payCallers.ticketBuyer('峰会'))
     expect(await run.done).toBe('fail')
@@ -177,7 +166,7 @@ describe('order payment', () => {
   })
 
   it('sends an empty openId for a user who never signed in with WeChat', async () => {
-    signInAsDemo()
+    signIn()
     installWechatPay(recordingPay('fail'))
     const seen = recordRequests()
     await payOrder(await unpaidCourseOrder(), payCallers.course())

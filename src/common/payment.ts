@@ -40,7 +40,7 @@ import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { getStorageSync } from '@/platform/storage'
 import { pay, WECHAT_PAY_PROVIDER, type PayOutcome, type WechatOrderInfo } from '@/platform/wechat'
-import { isOk } from './request'
+import { describeFailure, isOk } from './request'
 
 /** One navigation after a success: a route entry and its query. */
 export interface PayNext {
@@ -136,10 +136,10 @@ async function payWithWechat(
 }
 
 export async function payOrder(orderNo: string, caller: PayCaller): Promise<PaymentRun> {
-  const openId = getStorageSync('openId')
   const body: UnifiedOrderRequest = {
     code: 1,
-    openId: typeof openId === 'string' ? openId : '',
+    // as stored by a WeChat sign-in; the empty text after any other sign-in
+    openId: getStorageSync<string>('openId'),
     orderNo,
     ...(caller.withOrderId ? { orderId: orderNo } : {}),
   }
@@ -147,7 +147,7 @@ export async function payOrder(orderNo: string, caller: PayCaller): Promise<Paym
   try {
     reply = await postUnifiedOrder(body)
   } catch (err) {
-    log('warn', 'unified order failed', String((err as { errMsg?: string })?.errMsg ?? err))
+    log('warn', 'unified order failed', describeFailure(err))
     return { done: Promise.resolve('none') }
   }
   // A refused unified order carries no payment to make (the request client

@@ -2,40 +2,40 @@ import { http as mock } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
-import { navigateBack, navigateTo, shell } from '@/platform/shell'
-import { activePage, openPages, recordRequests, settle, signInAsDemo, stack } from '@/test/accountPages'
+import { idle, openPages, type PageHarness } from '@/test/harness'
+import { recordRequests, signIn, stack, topPage } from '@/test/helpers'
 
 const CHOICE = '/pages/activity/buyingTickets'
 
-const tiers = (view: Awaited<ReturnType<typeof openPages>>) =>
-  activePage(view)
+const tiers = (view: PageHarness) =>
+  view
+    .top()
     .findAll('.buying__tier')
     .map((row) => [row.find('.buying__tier-name').text(), row.attributes('aria-checked') === 'true'])
-const price = (view: Awaited<ReturnType<typeof openPages>>) => activePage(view).find('.buying__price').text()
-const topQuery = () => ({ ...shell.stack.at(-1)!.query })
+const price = (view: PageHarness) => view.top().find('.buying__price').text()
+const topQuery = () => topPage().query
 
 describe('ticket choice', () => {
   it('shows the activity tiers with the first chosen, moves the choice, and hands it on', async () => {
-    signInAsDemo()
+    signIn()
     const view = await openPages('/pages/screenPage/eventTicket', `${CHOICE}?activityId=1`)
-    expect(activePage(view).find('.buying__name').text()).toBe('2025 Ostrel 创业加盟峰会·杭州')
+    expect(view.top().find('.buying__name').text()).toBe('2025 Ostrel 创业加盟峰会·杭州')
     expect(tiers(view)).toEqual([
       ['普通票', true],
       ['VIP票', false],
       ['早鸟票', false],
     ])
     expect(price(view)).toBe('￥0')
-    await activePage(view).findAll('.buying__tier')[2].trigger('click')
+    await view.top().findAll('.buying__tier')[2].trigger('click')
     expect(tiers(view).map(([, on]) => on)).toEqual([false, false, true])
     expect(price(view)).toBe('￥99')
-    expect(activePage(view).find('.buying__original').text()).toBe('原价¥199')
-    await activePage(view).find('.buying__submit').trigger('click')
-    await settle()
+    expect(view.top().find('.buying__original').text()).toBe('原价¥199')
+    await view.top().find('.buying__submit').trigger('click')
+    await idle()
     expect(stack().at(-1)).toBe('pages/activity/entryRegistration')
     expect(topQuery()).toEqual({ ticketId: '13', activityId: '1', grantRecordId: '' })
 
-    await navigateBack()
-    await settle()
+    await view.pressBack()
     expect(tiers(view).map(([, on]) => on)).toEqual([true, false, false])
     expect(price(view)).toBe('￥0')
   })
@@ -50,7 +50,7 @@ describe('ticket choice', () => {
     ],
     ['a channel ticket', 'type%3D0%26id%3D7', ['/activity/ticket/channelTickets'], '', ['早鸟票', 'VIP票']],
   ])('reaches the tiers of %s and carries what it learned', async (_name, scene, asked, grant, names) => {
-    signInAsDemo()
+    signIn()
     const seen = recordRequests()
     const view = await openPages('/pages/screenPage/eventTicket', `${CHOICE}?scene=${scene}`)
     expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining([...asked, '/activity/details']))
@@ -59,9 +59,9 @@ describe('ticket choice', () => {
         '?activityId=1&ticketId=14&grantRecordId=3001',
       )
     expect(tiers(view).map(([name]) => name)).toEqual(names)
-    expect(activePage(view).find('.buying__name').exists()).toBe(true)
-    await activePage(view).find('.buying__submit').trigger('click')
-    await settle()
+    expect(view.top().find('.buying__name').exists()).toBe(true)
+    await view.top().find('.buying__submit').trigger('click')
+    await idle()
     expect(topQuery()).toMatchObject({ activityId: '1', grantRecordId: grant })
   })
 
@@ -74,11 +74,10 @@ describe('ticket choice', () => {
     const seen = recordRequests()
     const view = await openPages('/pages/screenPage/eventTicket')
     seen.length = 0
-    await navigateTo(url)
-    await settle()
+    await view.open(url)
     expect(seen.filter((r) => r.path.startsWith('/activity'))).toEqual([])
-    expect(activePage(view).text()).toContain('该票已售完，详情请联系客服')
-    expect(activePage(view).find('.buying__bar').exists()).toBe(false)
+    expect(view.top().text()).toContain('该票已售完，详情请联系客服')
+    expect(view.top().find('.buying__bar').exists()).toBe(false)
   })
 })
 
@@ -88,11 +87,11 @@ describe('VIP ticket link', () => {
     ['a channel ticket', '?type=5', 'type=0&id=5', []],
     ['neither', '', 'type=0&id=', []],
   ])('with %s starts over on the ticket choice', async (_name, query, scene, asked) => {
-    signInAsDemo()
+    signIn()
     server.use(mock.get('*/api/activity/ticket/redirectTicketPage', () => ok({ recordId: 88 })))
     const seen = recordRequests()
     await openPages('/pages/screenPage/eventTicket', `/pages/viporder/viporder${query}`)
-    await settle()
+    await idle()
     expect(stack()).toEqual(['pages/activity/buyingTickets'])
     expect(topQuery()).toEqual({ scene })
     expect(seen.filter((r) => r.path.includes('redirectTicketPage')).map((r) => r.path)).toEqual(asked)

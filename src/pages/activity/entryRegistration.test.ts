@@ -3,9 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
-import { shell } from '@/platform/shell'
-import { activePage, fill, openPages, recordRequests, settle, signInAsDemo, stack } from '@/test/accountPages'
-import { useFeedback } from '@/test/helpers'
+import { fill, idle, openPages, type PageHarness } from '@/test/harness'
+import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
 import { FREE_TICKET_DELAY } from './useEntryRegistration'
 
 afterEach(() => installWechatPay(null))
@@ -13,25 +12,26 @@ afterEach(() => installWechatPay(null))
 const form = (activityId: number, ticketId: number) =>
   `/pages/activity/entryRegistration?ticketId=${ticketId}&activityId=${activityId}&grantRecordId=`
 
-type View = Awaited<ReturnType<typeof openPages>>
+type View = PageHarness
 
 /** Opens the picker of a field and confirms the entry it opens on. */
 async function pickFirst(view: View, label: string): Promise<void> {
-  const field = activePage(view)
+  const field = view
+    .top()
     .findAll('.van-field')
     .find((f) => f.find('.van-field__label').text() === label)!
   await field.trigger('click')
-  await settle()
+  await idle()
   const confirm = [...document.querySelectorAll<HTMLElement>('.van-popup')]
     .filter((popup) => popup.style.display !== 'none')
     .map((popup) => popup.querySelector<HTMLElement>('.van-picker__confirm'))
     .find(Boolean)!
   confirm.click()
-  await settle()
+  await idle()
 }
 
 async function fillHangzhouForm(view: View, mobile: string): Promise<void> {
-  const page = activePage(view)
+  const page = view.top()
   await pickFirst(view, '身份类型')
   await fill(page, '姓名', '陈一')
   await fill(page, '手机号码', mobile)
@@ -41,7 +41,7 @@ async function fillHangzhouForm(view: View, mobile: string): Promise<void> {
   await fill(page, '职位', '店长')
 }
 
-const submit = (view: View) => activePage(view).find('.entry__submit').trigger('click')
+const submit = (view: View) => view.top().find('.entry__submit').trigger('click')
 const paths = (seen: ReturnType<typeof recordRequests>) =>
   seen
     .map((r) => r.path)
@@ -49,12 +49,13 @@ const paths = (seen: ReturnType<typeof recordRequests>) =>
 
 describe('buyer registration', () => {
   it('shows the tier and the fields the activity switches on, and checks them in order', async () => {
-    signInAsDemo()
+    signIn()
     const feedback = useFeedback()
     const view = await openPages('/pages/screenPage/eventTicket', form(2, 21))
-    expect(activePage(view).find('.entry__tier-name').text()).toBe('观展票')
+    expect(view.top().find('.entry__tier-name').text()).toBe('观展票')
     expect(
-      activePage(view)
+      view
+        .top()
         .findAll('.van-field__label')
         .map((l) => l.text()),
     ).toEqual(['身份类型', '姓名', '手机号码', '公司名/品牌名', '职位'])
@@ -63,17 +64,17 @@ describe('buyer registration', () => {
   })
 
   it('orders a free ticket without document fields and opens the article without paying', async () => {
-    signInAsDemo()
+    signIn()
     const feedback = useFeedback()
     const view = await openPages('/pages/screenPage/eventTicket', form(2, 21))
     const seen = recordRequests()
     await pickFirst(view, '身份类型')
-    await fill(activePage(view), '姓名', '陈一')
-    await fill(activePage(view), '手机号码', '13900000004')
-    await fill(activePage(view), '公司名/品牌名', '示例餐饮')
-    await fill(activePage(view), '职位', '店长')
+    await fill(view.top(), '姓名', '陈一')
+    await fill(view.top(), '手机号码', '13900000004')
+    await fill(view.top(), '公司名/品牌名', '示例餐饮')
+    await fill(view.top(), '职位', '店长')
     await submit(view)
-    await settle()
+    await idle()
     expect(paths(seen)).toEqual([
       '/activity/ticket/validateByTicket',
       '/activity/ticket/validateByTicket',
@@ -94,14 +95,14 @@ describe('buyer registration', () => {
     })
     expect(feedback.toasts()).toContain('购票成功,即将跳转～')
     await new Promise((resolve) => setTimeout(resolve, FREE_TICKET_DELAY + 100))
-    await settle()
+    await idle()
     expect(stack().at(-1)).toBe('pages/webView/webView')
-    expect(shell.stack.at(-1)?.query.isSummit).toBe('false')
+    expect(view.topQuery().isSummit).toBe('false')
     expect(seen.some((r) => r.path === '/pay/unifiedOrder')).toBe(false)
   })
 
   it('starts one submission for two quick taps, then pays the order as the buyer', async () => {
-    signInAsDemo()
+    signIn()
     const pay = recordingPay('fail')
     installWechatPay(pay)
     const feedback = useFeedback()
@@ -109,7 +110,7 @@ describe('buyer registration', () => {
     await fillHangzhouForm(view, '13900000005')
     const seen = recordRequests()
     await Promise.all([submit(view), submit(view)])
-    await settle()
+    await idle()
     expect(paths(seen)).toEqual([
       '/activity/ticket/validateByTicket',
       '/activity/ticket/validateByTicket',
@@ -131,29 +132,29 @@ describe('buyer registration', () => {
       ['系统繁忙'],
     ],
   ])('ends without an order when %s', async (_name, reply, toasts) => {
-    signInAsDemo()
+    signIn()
     const feedback = useFeedback()
     const view = await openPages('/pages/screenPage/eventTicket', form(1, 12))
     await fillHangzhouForm(view, '13900000006')
     server.use(mock.get('*/api/activity/ticket/validateByTicket', reply))
     const seen = recordRequests()
     await submit(view)
-    await settle()
+    await idle()
     expect(paths(seen)).toEqual(['/activity/ticket/validateByTicket'])
     expect(feedback.toasts()).toEqual(toasts)
   })
 
   it('lets "提交" work again after the order got no reply', async () => {
-    signInAsDemo()
+    signIn()
     installWechatPay(recordingPay('fail'))
     const view = await openPages('/pages/screenPage/eventTicket', form(1, 12))
     await fillHangzhouForm(view, '13900000007')
     server.use(mock.post('*/api/activity/ticket/buyTicket', () => HttpResponse.error(), { once: true }))
     const seen = recordRequests()
     await submit(view)
-    await settle()
+    await idle()
     await submit(view)
-    await settle()
+    await idle()
     expect(paths(seen).filter((p) => p.endsWith('buyTicket'))).toHaveLength(2)
     expect(paths(seen).at(-1)).toBe('/pay/unifiedOrder')
   })

@@ -3,15 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
 import { activities } from '@mock/data/activities'
-import { store } from '@/store'
 import { installGeocoder, fakeGeocoder } from '@/platform/geocoder'
 import { installLocation, fakeLocation } from '@/platform/location'
 import { installExternalUrl, recordingExternalUrl } from '@/platform/externalUrl'
+import { installShare, recordingShare } from '@/platform/share'
+import { shell } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { $isResolve } from '@/common/launch'
-import { shell, startPullDownRefresh } from '@/platform/shell'
-import { activePage, openPages, settle, stack } from '@/test/accountPages'
-import { useFeedback } from '@/test/helpers'
+import { jumpUrl } from '@/utils/link'
+import { idle, openPages, pullDown, type PageHarness } from '@/test/harness'
+import { stack, useFeedback } from '@/test/helpers'
 import { pickActivityIndex } from './useActivityTabs'
 
 const TAB = '/pages/screenPage/eventTicket'
@@ -42,8 +43,7 @@ const chengdu = activities[1]
 
 let geocoder: ReturnType<typeof fakeGeocoder>
 let location: ReturnType<typeof fakeLocation>
-beforeEach(async () => {
-  await store.dispatch('changeParams', {})
+beforeEach(() => {
   geocoder = fakeGeocoder('浙江省杭州市示例区会展路1号')
   location = fakeLocation(NEAR_VENUE)
   installGeocoder(geocoder)
@@ -53,10 +53,11 @@ afterEach(() => {
   installGeocoder(null)
   installLocation(null)
   installExternalUrl(null)
+  installShare(null)
 })
 
-const text = (selector: string) => activePage(shellView).find(selector).text()
-let shellView: Awaited<ReturnType<typeof openPages>>
+let pages: PageHarness
+const text = (selector: string) => pages.top().find(selector).text()
 
 describe('activity preselection', () => {
   it.each([
@@ -87,8 +88,8 @@ describe('summit tab', () => {
     await expect.poll(() => details.length).toBe(2)
     details.pop()!()
     details.pop()!()
-    shellView = await opening
-    await settle()
+    pages = await opening
+    await idle()
     expect(text('.event-ticket__name')).toBe(hangzhou.name)
     expect(text('.event-ticket__money')).toBe('￥0-199')
     expect(text('.event-ticket__sold')).toBe('已售 1288 张')
@@ -98,6 +99,38 @@ describe('summit tab', () => {
     expect(location.requests[0]).toEqual({ type: 'gcj02', highAccuracy: true })
   })
 
+  it('selects the activity a link of server content names, and the tab bar shows its own item', async () => {
+    server.use(mock.get('*/api/page/activity-index', () => ok({ floors: [{ positionCode: 'a', rooms }] })))
+    pages = await openPages('/pages/screenPage/homePage')
+    await jumpUrl('/pages/screenPage/eventTicket?id=12')
+    await pages.waitFor(() => expect(pages.topPath()).toBe('pages/screenPage/eventTicket'))
+    await pages.waitForText('春季峰会')
+    expect(
+      pages
+        .top()
+        .findAll('.event-ticket__tab')
+        .map((t) => t.text()),
+    ).toEqual(rooms.map((r) => r.title))
+    expect(text('.event-ticket__tab--on')).toBe('秋季展会（二场）')
+    expect(text('#tabbar .van-tabbar-item--active')).toBe('Ostrel峰会')
+  })
+
+  it("shares the shown activity under the tab's own path", async () => {
+    const sharer = recordingShare()
+    installShare(sharer)
+    pages = await openPages(TAB)
+    await pages.top().find('.event-ticket__share').trigger('click')
+    const content = {
+      title: hangzhou.name,
+      path: '/pages/screenPage/eventTicket',
+      imageUrl: hangzhou.pageMete.find((m) => m.tag === 'banners')!.imgUrl,
+    }
+    expect(sharer.calls).toEqual([content])
+    expect(shell.stack.at(-1)!.hooks.onShareAppMessage.map((hook) => hook({ from: 'menu' }))).toEqual([
+      content,
+    ])
+  })
+
   it('drops an activity reply older than the tab chosen since', async () => {
     const details = heldReplies('/activity/details', (url) =>
       envelope(url.searchParams.get('id') === '2' ? chengdu : hangzhou),
@@ -105,15 +138,15 @@ describe('summit tab', () => {
     const opening = openPages(TAB)
     await expect.poll(() => details.length).toBe(2)
     details.splice(0).forEach((release) => release())
-    shellView = await opening
-    await activePage(shellView).findAll('.event-ticket__tab')[1].trigger('click')
+    pages = await opening
+    await pages.top().findAll('.event-ticket__tab')[1].trigger('click')
     await expect.poll(() => details.length).toBe(1)
-    await activePage(shellView).findAll('.event-ticket__tab')[0].trigger('click')
+    await pages.top().findAll('.event-ticket__tab')[0].trigger('click')
     await expect.poll(() => details.length).toBe(2)
     // Chengdu's reply, asked first, comes last and is dropped
     details[1]()
     details[0]()
-    await settle()
+    await idle()
     expect(text('.event-ticket__name')).toBe(hangzhou.name)
   })
 
@@ -122,13 +155,13 @@ describe('summit tab', () => {
     const feedback = useFeedback({ sheet: 0 })
     const opener = recordingExternalUrl()
     installExternalUrl(opener)
-    shellView = await openPages(TAB)
+    pages = await openPages(TAB)
     expect(text('.event-ticket__distance')).toBe('距离我')
-    await activePage(shellView).find('.event-ticket__distance').trigger('click')
-    await settle()
+    await pages.top().find('.event-ticket__distance').trigger('click')
+    await idle()
     expect(feedback.calls.filter((c) => c.kind === 'actionSheet')).toEqual([])
-    await activePage(shellView).find('.event-ticket__address').trigger('click')
-    await settle()
+    await pages.top().find('.event-ticket__address').trigger('click')
+    await idle()
     expect(opener.urls).toHaveLength(1)
     expect(opener.urls[0]).toContain('lat=30.2741&lon=120.1551')
     expect(opener.urls[0]).not.toContain(encodeURIComponent(hangzhou.address))
@@ -137,61 +170,80 @@ describe('summit tab', () => {
   it('answers "合作申报" where no declaration field is visible, and opens it where one is', async () => {
     const feedback = useFeedback()
     setStorageSync('token', 'tok')
-    shellView = await openPages(TAB)
-    await activePage(shellView).findAll('.event-ticket__tab')[1].trigger('click')
-    await settle()
-    await activePage(shellView).findAll('.event-ticket__ghost')[0].trigger('click')
-    await settle()
+    pages = await openPages(TAB)
+    await pages.top().findAll('.event-ticket__tab')[1].trigger('click')
+    await idle()
+    await pages.top().findAll('.event-ticket__ghost')[0].trigger('click')
+    await idle()
     expect(feedback.toasts()).toContain('本活动暂未开通合作申报')
     expect(stack()).toEqual(['pages/screenPage/eventTicket'])
-    await activePage(shellView).findAll('.event-ticket__tab')[0].trigger('click')
-    await settle()
-    await activePage(shellView).findAll('.event-ticket__ghost')[0].trigger('click')
-    await settle()
+    await pages.top().findAll('.event-ticket__tab')[0].trigger('click')
+    await idle()
+    await pages.top().findAll('.event-ticket__ghost')[0].trigger('click')
+    await idle()
     expect(stack()).toEqual(['pages/screenPage/eventTicket', 'pages/activity/activityDeclaration'])
-    expect(shell.stack.at(-1)?.query).toEqual({ id: '1' })
+    expect(pages.topQuery()).toEqual({ id: '1' })
+  })
+
+  it('answers a venue without coordinates with "经纬度缺失" and a distance of "--"', async () => {
+    const feedback = useFeedback()
+    server.use(mock.get('*/api/activity/details', () => ok({ ...hangzhou, latitude: '', longitude: '' })))
+    pages = await openPages(TAB)
+    expect(text('.event-ticket__distance')).toBe('--')
+    await pages.top().find('.event-ticket__address').trigger('click')
+    expect(feedback.toasts()).toEqual(['经纬度缺失'])
+  })
+
+  it.each([
+    ['signed out', '', 'pages/login/login'],
+    ['signed in', 'tok', 'pages/activity/checkIn'],
+  ])('"展商登记" %s opens %s', async (_name, token, path) => {
+    setStorageSync('token', token)
+    $isResolve()
+    pages = await openPages(TAB)
+    await pages.top().findAll('.event-ticket__ghost')[1].trigger('click')
+    await idle()
+    expect(pages.topPath()).toBe(path)
   })
 
   it('asks the user to wait while no activity shows yet', async () => {
     const feedback = useFeedback()
     const details = heldReplies('/activity/details', () => envelope(hangzhou))
-    shellView = await openPages(TAB)
-    for (const button of activePage(shellView).findAll('.event-ticket__buy, .event-ticket__ghost'))
-      await button.trigger('click')
+    const opening = openPages(TAB)
+    await expect.poll(() => details.length).toBe(2)
+    for (const button of document.querySelectorAll<HTMLElement>('.event-ticket__buy, .event-ticket__ghost'))
+      button.click()
     expect(feedback.toasts()).toEqual(['活动加载中，请稍候', '活动加载中，请稍候', '活动加载中，请稍候'])
     expect(stack()).toEqual(['pages/screenPage/eventTicket'])
     details.forEach((release) => release())
+    pages = await opening
   })
 
   it.each([
     ['a refused', () => HttpResponse.json({ code: 500, message: '维护中', result: null })],
     ['an empty', () => ok({ floors: [] })],
   ])(
-    'a %s list shows "暂无活动"; a pull-down asks again and always stops its indicator',
+    '%s list shows "暂无活动"; a pull-down asks again and always stops its indicator',
     async (_name, reply) => {
       server.use(mock.get('*/api/page/activity-index', reply))
-      shellView = await openPages(TAB)
+      pages = await openPages(TAB)
+      expect(text('.none-data__text')).toBe('暂无活动')
+      await pullDown()
       expect(text('.none-data__text')).toBe('暂无活动')
       server.resetHandlers()
-      const page = shell.stack.at(-1)!
-      page.refreshing = true
-      page.hooks.onPullDownRefresh.forEach((hook) => hook())
-      await settle()
+      await pullDown()
       expect(text('.event-ticket__name')).toBe(hangzhou.name)
-      expect(shell.stack.at(-1)!.refreshing).toBe(false)
     },
   )
 
   it('stops the pull-down indicator when the refreshed activity is refused', async () => {
-    shellView = await openPages(TAB)
+    pages = await openPages(TAB)
     server.use(
       mock.get('*/api/activity/details', () => HttpResponse.json({ code: 500, message: 'x', result: null })),
     )
-    startPullDownRefresh()
-    expect(shell.stack.at(-1)!.refreshing).toBe(true)
-    await settle()
-    expect(shell.stack.at(-1)!.refreshing).toBe(false)
+    await pullDown()
     expect(text('.event-ticket__name')).toBe(hangzhou.name)
+    expect(location.requests).toHaveLength(2)
   })
 
   it.each([
@@ -202,10 +254,10 @@ describe('summit tab', () => {
     setStorageSync('token', token)
     setStorageSync('openFirst', openFirst)
     $isResolve()
-    shellView = await openPages(TAB)
+    pages = await openPages(TAB)
     await expect
-      .poll(() => activePage(shellView).find('.event-ticket').attributes('data-signed-in'))
+      .poll(() => pages.top().find('.event-ticket').attributes('data-signed-in'))
       .toBe(String(!!token))
-    expect(activePage(shellView).find('.setted').exists()).toBe(shown)
+    expect(pages.top().find('.setted').exists()).toBe(shown)
   })
 })

@@ -9,9 +9,19 @@ const DEGREE = (Math.PI * 6371229) / 180
 describe('distance to the venue', () => {
   it.each([
     ['the same point', { latitude: 30.2741, longitude: 120.1551 }, venue, '--'],
-    ['one degree north', { latitude: 29.2741, longitude: 120.1551 }, venue, `${(DEGREE / 1000).toFixed(2)}km`],
+    [
+      'one degree north',
+      { latitude: 29.2741, longitude: 120.1551 },
+      venue,
+      `${(DEGREE / 1000).toFixed(2)}km`,
+    ],
     ['no venue latitude', { latitude: 30, longitude: 120 }, { latitude: '', longitude: '120.1551' }, '--'],
-    ['a venue coordinate that is no number', { latitude: 30, longitude: 120 }, { latitude: 'n/a', longitude: '1' }, '--'],
+    [
+      'a venue coordinate that is no number',
+      { latitude: 30, longitude: 120 },
+      { latitude: 'n/a', longitude: '1' },
+      '--',
+    ],
   ])('%s shows %s', (_name, user, place, text) => {
     expect(toFixed(distanceMetres(user, place))).toBe(text)
   })

@@ -1,6 +1,7 @@
 /** What the summit tab computes from an activity record. */
 import type { Activity, ActivityPageMeta, FormMetaField } from '@/api/types'
 import type { Position } from '@/platform/location'
+import { isLooseTrue, looseEqual } from '@/utils/loose'
 
 const EARTH_RADIUS = 6371229
 const PI = 3.141592653589793
@@ -47,11 +48,7 @@ export const bannersOf = (activity: Pick<Activity, 'pageMete'>) =>
 
 /** `type` and `isVisible` arrive as numbers, texts or flags alike. */
 export const fieldShown = (field: FormMetaField, type: 0 | 1) =>
-  Number(field.type) === type && isShownFlag(field.isVisible)
-
-function isShownFlag(value: unknown): boolean {
-  return value === true || Number(value) === 1
-}
+  looseEqual(field.type, type) && isLooseTrue(field.isVisible)
 
 /** The cooperation declaration is open while a visible type-1 field exists. */
 export const declarationOpen = (activity: Pick<Activity, 'formMeta'>) =>

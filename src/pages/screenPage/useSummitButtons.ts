@@ -8,7 +8,7 @@ import { showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/shell'
 import { openMap as openMapApp } from '@/utils/map'
 import { jumpUrl } from '@/utils/link'
-import { share } from './shareStandIn'
+import { share } from '@/platform/share'
 import { declarationOpen } from './summit'
 import type { ShownActivity } from './useSummitTab'
 

@@ -10,7 +10,7 @@
 import { ref, shallowRef } from 'vue'
 import { getActivityDetails } from '@/api/activityApi'
 import type { Activity } from '@/api/types'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { mapService } from '@/config/mapService'
 import { createGeocoder, type Geocoder } from '@/platform/geocoder'
 import { getLocation, type Position } from '@/platform/location'
@@ -41,7 +41,7 @@ export function useSummitTab() {
         if (tabListDetails.value === record)
           tabListDetails.value = { ...record, addressDetail: result.address }
       },
-      (err: unknown) => log('warn', 'address lookup failed', String(err)),
+      (err: unknown) => log('warn', 'address lookup failed', describeFailure(err)),
     )
   }
 
@@ -73,7 +73,7 @@ export function useSummitTab() {
     try {
       userLocation.value = await getLocation({ type: 'gcj02', highAccuracy: true })
     } catch (err) {
-      log('warn', 'location failed', String(err))
+      log('warn', 'location failed', describeFailure(err))
     }
     await loadList()
   }
