@@ -105,7 +105,9 @@ describe('order detail', () => {
     ],
     ['2', '2', { heading: null, facts: ['预约品牌：栗栖烘焙', '手机号码：13900000001'] }],
   ])('status %s, type %s', async (status, type, want) => {
-    const page = await show(order({ status, type, products: [product({ productExtra: extras[type] })] }))
+    // a type the app does not know ("9") comes as the server sends it
+    const fields = { status, type, products: [product({ productExtra: extras[type] })] } as Partial<Order>
+    const page = await show(order(fields))
     expect(page.find('.cu-custom').text()).toContain('订单详情')
     expect(page.find('.order-detail__due').exists()).toBe(status === '0')
     const info = page.find('.order-detail__info')
