@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { demoDb } from '@mock/db'
 import type { Order } from '@/api/types'
 import { getCurrentPages } from '@/platform/shell'
+import { installExternalUrl, recordingExternalUrl } from '@/platform/externalUrl'
 import { installQrEncoder, recordingQrEncoder } from '@/platform/qrcode'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
 import { recordRequests, signIn, useFeedback } from '@/test/helpers'
@@ -139,6 +140,20 @@ describe('order detail', () => {
     expect(due.find('.order-detail__due-line').text().replace(/\s/g, '')).toBe(line)
     expect(due.text()).toContain('取消订单')
     expect(due.text()).toContain('立即付款')
+  })
+
+  it('hands the tapped address and its point over to a map app', async () => {
+    feedback.answers.sheet = 0
+    const opener = recordingExternalUrl()
+    installExternalUrl(opener)
+    const page = await show(order({ status: '2', type: '1', products: [product({ productExtra: course })] }))
+    await page.find('.order-detail__address').trigger('click')
+    await idle()
+    installExternalUrl(null)
+    expect(opener.urls).toHaveLength(1)
+    expect(opener.urls[0]).toContain(
+      `poiname=${encodeURIComponent('上海市示例区滨江路66号')}&lat=31.23&lon=121.47`,
+    )
   })
 
   it('shows the creation time after "支付时间：" when nothing was due', async () => {
