@@ -142,4 +142,14 @@ describe('demo exhibitors', () => {
       auditStatus: 0,
     })
   })
+
+  it('takes a registration without photo or position', async () => {
+    signInDemo()
+    const { position: _p, ...bare } = form
+    expect((await activityApi.exhibitors({ ...bare, headPortrait: '' })).code).toBe(200)
+    expect((await activityApi.validateCreated({ activityId: 1 })).result).toMatchObject({
+      position: '',
+      headPortrait: '',
+    })
+  })
 })

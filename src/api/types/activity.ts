@@ -144,7 +144,9 @@ export interface ExhibitorForm {
   certificationType: number
   certificationNum: string
   corporationName: string
-  position: string
+  /** optional; left out when never typed */
+  position?: string
+  /** the empty text when no photo was uploaded */
   headPortrait: string
 }
 
