@@ -8,6 +8,7 @@ import { launch } from '@/common/launch'
 import { filters } from '@/filters'
 import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
+import { isNativePlatform } from '@/platform/native/detect'
 import { registerGlobalComponents } from '@/components/global'
 import { $setting } from '@/config/setting'
 import { showModal } from '@/platform/feedback'
@@ -30,6 +31,11 @@ async function startDemoBackend(): Promise<void> {
 }
 
 async function start(): Promise<void> {
+  // Inside the Android or iOS app the native platform forms go in before anything reads
+  // them; a browser loads none of that code.
+  const platformReady = isNativePlatform()
+    ? await import('@/platform/start').then((start) => start.startPlatform())
+    : undefined
   // Read here, not through a setting, so a build with an API address drops the
   // demo backend as dead code.
   if (!import.meta.env.VITE_API_BASE_URL) await startDemoBackend()
@@ -42,6 +48,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   launch(store)
   await startShell(pages, location.hash.replace(/^#/, ''))
+  platformReady?.()
 }
 
 void start()
