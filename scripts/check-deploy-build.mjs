@@ -56,9 +56,29 @@ else {
   if (directive('frame-src') !== 'frame-src https:')
     problems.push(`frames not https only: ${directive('frame-src')}`)
 }
+
+// The native forms and their plugins are in the build, but only as chunks that
+// the app loads inside the Android or iOS app: never what a browser loads first.
+const NATIVE = /isPluginAvailable|registerPlugin|[`"'](AppLauncher|SplashScreen|backButton)[`"']/
+const firstLoad = new Set()
+const visit = (file) => {
+  if (firstLoad.has(file) || !file.endsWith('.js')) return
+  firstLoad.add(file)
+  const code = readFileSync(join(OUT, 'assets', file), 'utf8')
+  // static imports only: `import{…}from"./x.js"` or `import"./x.js"`, never `import("./x.js")`
+  for (const m of code.matchAll(/\bimport\s*(?:[\w$*{}\s,]+?from\s*)?["'`]\.\/([^"'`]+)["'`]/g)) visit(m[1])
+}
+for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)) visit(m[1])
+const nativeChunks = all.filter((f) => f.endsWith('.js') && NATIVE.test(readFileSync(f, 'utf8')))
+if (!nativeChunks.length) problems.push('the build carries no native forms')
+for (const file of firstLoad)
+  if (NATIVE.test(readFileSync(join(OUT, 'assets', file), 'utf8')))
+    problems.push(`${file}, loaded at start in a browser, carries native forms or plugin code`)
 rmSync(OUT, { recursive: true, force: true })
 if (problems.length) {
   console.error(problems.join('\n'))
   process.exit(1)
 }
-console.log(`deployment build calls ${API}, carries no demo backend nor unread variables, and has its policy`)
+console.log(
+  `deployment build calls ${API}, carries no demo backend nor unread variables, has its policy, and loads its native forms only inside the app`,
+)

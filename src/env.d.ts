@@ -20,6 +20,17 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_POSTAL_ADDRESS?: string
+  /** the chat service's socket address, allowed by the security policy (read by the build only) */
+  readonly VITE_IM_SOCKET_URL?: string
+  /** extra sources the players and uploads connect to, for the security policy (read by the build only) */
+  readonly VITE_MEDIA_CONNECT_SRC?: string
+  /** the reverse-geocoding service's address and key */
+  readonly VITE_MAP_SERVICE_URL?: string
+  readonly VITE_MAP_SERVICE_KEY?: string
+  /** the map view's tile address, {z}/{x}/{y} form, tiles in gcj02; unset: no tiles */
+  readonly VITE_MAP_TILE_URL?: string
+  /** the WeChat subscription template of a room's start reminder */
+  readonly VITE_LIVE_START_TEMPLATE_ID?: string
 }
 
 interface ImportMeta {

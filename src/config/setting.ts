@@ -23,3 +23,10 @@ export const $setting: AppSettings = {
   appCode: 'kov-wechat-app',
   baseURL: import.meta.env.VITE_API_BASE_URL || '/api',
 }
+
+/**
+ * The WeChat subscription template of a room's start reminder. The demo build
+ * has one of its own; a deployment without it offers no reminder.
+ */
+export const liveStartTemplateId: string =
+  (env.VITE_LIVE_START_TEMPLATE_ID as string | undefined) || (isDemo ? 'demo-live-start' : '')
