@@ -8,16 +8,16 @@ describe('navigation bar', () => {
       '/pages/agrement/agrement',
       '/pages/webView/webView?url=https%3A%2F%2Fweb.example%2F',
     )
-    const back = pages.top().find('.back-button')
+    const back = pages.top().find('.back-control')
     expect([back.element.tagName, back.attributes('aria-label')]).toEqual(['BUTTON', '返回'])
-    expect(back.find('.back-button__arrow').exists()).toBe(true)
+    expect(back.find('.back-control__arrow').exists()).toBe(true)
     await back.trigger('click')
     await pages.waitFor(() => expect(pages.topPath()).toBe('pages/agrement/agrement'))
   })
 
   it('shows the home icon on the only page of the stack and leads to the home tab', async () => {
     const pages = await openPages('/pages/agrement/agrement')
-    const home = pages.top().find('.back-button')
+    const home = pages.top().find('.back-control')
     expect(home.attributes('aria-label')).toBe('首页')
     await home.trigger('click')
     await pages.waitFor(() => expect(pages.topPath()).toBe('pages/screenPage/homePage'))
@@ -36,7 +36,7 @@ describe('navigation bar', () => {
     for (const name of ['none-bg', 'text-white', 'bg-img'])
       expect(bar.classes().includes(name)).toBe(pictured)
     expect(bar.attributes('style') ?? '').toContain(pictured ? 'bar.png' : 'height')
-    expect(bar.find('.back-button').exists()).toBe(false)
+    expect(bar.find('.back-control').exists()).toBe(false)
     expect(bar.text()).toBe('标题')
   })
 })
