@@ -20,6 +20,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_SERVICE_WECHAT?: string
   readonly VITE_POSTAL_ADDRESS?: string
+  readonly VITE_EXHIBITOR_STATUS_IMAGE?: string
+  readonly VITE_EXHIBITOR_BADGE_IMAGE?: string
   /** the chat service's socket address, allowed by the security policy (read by the build only) */
   readonly VITE_IM_SOCKET_URL?: string
   /** extra sources the players and uploads connect to, for the security policy (read by the build only) */

@@ -29,4 +29,4 @@ export const $setting: AppSettings = {
  * has one of its own; a deployment without it offers no reminder.
  */
 export const liveStartTemplateId: string =
-  (env.VITE_LIVE_START_TEMPLATE_ID as string | undefined) || (isDemo ? 'demo-live-start' : '')
+  import.meta.env.VITE_LIVE_START_TEMPLATE_ID || (isDemo ? 'demo-live-start' : '')

@@ -55,14 +55,10 @@ export const settledCornerImage =
   import.meta.env.VITE_SETTLED_CORNER_IMAGE || '/static/setted/settled_corner.svg'
 
 /** The exhibitor registration's review-box picture and the badge background (750 × 900 by default). */
-export const exhibitorStatusImage = setting(
-  'VITE_EXHIBITOR_STATUS_IMAGE',
-  '/static/activity/exhibitor_status.svg',
-)
-export const exhibitorBadgeImage = setting(
-  'VITE_EXHIBITOR_BADGE_IMAGE',
-  '/static/activity/exhibitor_badge_bg.svg',
-)
+export const exhibitorStatusImage =
+  import.meta.env.VITE_EXHIBITOR_STATUS_IMAGE || '/static/activity/exhibitor_status.svg'
+export const exhibitorBadgeImage =
+  import.meta.env.VITE_EXHIBITOR_BADGE_IMAGE || '/static/activity/exhibitor_badge_bg.svg'
 
 /** The contact chapter of the privacy policy. */
 export const privacyContact = {
