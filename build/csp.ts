@@ -35,6 +35,8 @@ function origin(address: string | undefined): string | null {
 export function contentSecurityPolicy(settings: CspSettings): string {
   const connect = [
     "'self'",
+    // saving a picture reads back the blob: address it was downloaded to
+    'blob:',
     origin(settings.apiBase),
     origin(settings.imSocket),
     origin(settings.mapService),
