@@ -19,4 +19,14 @@ export const A11Y_EXCEPTIONS: A11yException[] = [
     selector: /\.van-tabbar-item(?!--active)[^ ]* > \.van-tabbar-item__text/,
     reason: 'the tab bar: unselected items in #7A7E83 on white, the colour the tab bar is configured with',
   },
+  {
+    rule: 'color-contrast',
+    selector: /\.cloud__badge--replay/,
+    reason: 'the live card\'s replay badge "回放": white on the orange #dc9720 the design gives it',
+  },
+  {
+    rule: 'color-contrast',
+    selector: /\.no-broadcast__remind--on/,
+    reason: 'the booked start reminder "已预约": #999 on #eee, the greyed look the design gives it',
+  },
 ]

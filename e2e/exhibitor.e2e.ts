@@ -73,7 +73,9 @@ test('register as an exhibitor, be rejected, edit, and see the badge once approv
   await activePage(page).getByRole('button', { name: '修改信息' }).click()
   await expect(activePage(page).getByPlaceholder('请输入姓名')).toHaveValue('李四')
   await askForCode(page)
-  const edit = page.waitForRequest((r) => r.method() === 'PUT' && r.url().endsWith('/api/activity/exhibitors'))
+  const edit = page.waitForRequest(
+    (r) => r.method() === 'PUT' && r.url().endsWith('/api/activity/exhibitors'),
+  )
   await activePage(page).getByRole('button', { name: '确认提交' }).click()
   expect((await edit).postDataJSON()).toMatchObject({ name: '李四', certificationType: 3 })
   await expect(activePage(page).getByText('等待管理员审核中, 请稍后')).toBeVisible()

@@ -175,6 +175,7 @@ export function useCheckIn(activityId: () => string, formRef: Ref<FormInstance |
     rules,
     imgUrl,
     codeText: code.codeText,
+    codeSending: code.sending,
     getCode: code.getCode,
     badge,
     open,
