@@ -84,11 +84,19 @@ describe('sending a code', () => {
   it('posts the phone to the server root without a token, then counts down after 1000 ms', async () => {
     setStorageSync('token', 'secret-token')
     const calls = answerSms()
-    const { getCode, codeText, canGetCode } = setup('13800000000', allow)
-    await getCode()
+    const { getCode, codeText, canGetCode, sending } = setup('13800000000', allow)
+    const tap = getCode()
+    expect(sending.value).toBe(true)
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     expect(calls).toEqual([{ body: { mobile: '13800000000', smsmode: '3' }, authorization: null }])
     expect(canGetCode.value).toBe(true)
+    // busy from the tap until the countdown starts: a second tap sends nothing
+    await getCode()
+    expect(sending.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
+    await tap
+    expect(sending.value).toBe(false)
+    expect(calls).toHaveLength(1)
     expect(canGetCode.value).toBe(false)
     expect(codeText.value).toBe('60秒重新获取')
     await vi.advanceTimersByTimeAsync(2000)
@@ -98,14 +106,16 @@ describe('sending a code', () => {
   it('ignores taps while counting down and lets the user ask again at the end', async () => {
     const calls = answerSms()
     const { getCode, codeText } = setup('13800000000', allow)
-    await getCode()
+    const tap = getCode()
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     await vi.advanceTimersByTimeAsync(1000)
+    await tap
     await getCode()
     expect(calls).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(60_000)
     expect(codeText.value).toBe('重新获取')
-    await getCode()
-    expect(calls).toHaveLength(2)
+    void getCode()
+    await vi.waitFor(() => expect(calls).toHaveLength(2))
   })
 
   it('shows the server message when the send is refused, and does not count down', async () => {
@@ -142,8 +152,10 @@ describe('sending a code', () => {
   it('drops the pending countdown start when the form goes away', async () => {
     answerSms()
     const { getCode, canGetCode, stop } = setup('13800000000', allow)
-    await getCode()
+    const tap = getCode()
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1))
     stop()
+    await tap
     await vi.advanceTimersByTimeAsync(1500)
     expect(canGetCode.value).toBe(true)
     expect(vi.getTimerCount()).toBe(0)

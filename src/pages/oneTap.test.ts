@@ -3,12 +3,13 @@
  * twice in a row while the server is slow, sends its request once, shows its
  * busy state from the first tap, and is free again once the answer is in.
  */
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/users'
 import { setStorageSync } from '@/platform/storage'
+import { fakeWechat, installWechat } from '@/platform/wechat'
 import { recordRequests, signIn, useFeedback } from '@/test/helpers'
 import { button, fill, idle, openPages } from '@/test/harness'
 
@@ -44,6 +45,25 @@ const rows: Row[] = [
     },
     control: (page) => button(page, '立即登录'),
     path: '/user/auth/login',
+  },
+  {
+    name: 'registration "立即注册"',
+    pages: [LOGIN],
+    prepare: async (page) => {
+      await button(page, '注册账号').trigger('click')
+      await idle()
+      await fill(page, '手机号', NEW_PHONE)
+      await fill(page, '验证码', DEMO_SMS_CODE)
+      await fill(page, '密码', 'new-pass-1')
+    },
+    control: (page) => button(page, '立即注册'),
+    path: '/user/auth/app/registry',
+  },
+  {
+    name: 'sign-in "微信授权"',
+    pages: [LOGIN],
+    control: (page) => page.get('.account-page__wechat'),
+    path: '/user/auth/wechat-mini/login-by-code',
   },
   {
     name: 'sign-in "获取验证码"',
@@ -114,7 +134,10 @@ const rows: Row[] = [
 beforeEach(() => {
   useFeedback()
   setStorageSync('openId', 'demo-openid-newcomer')
+  // WeChat is installed, so the sign-in page offers "微信授权"
+  installWechat(fakeWechat({ code: 'bound' }))
 })
+afterEach(() => installWechat(null))
 
 describe('one tap, one request', () => {
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {

@@ -4,6 +4,7 @@
  * account without a phone goes on to the phone-binding page.
  */
 import { onMounted, ref } from 'vue'
+import { useBusy } from '@/composables/useBusy'
 import { $setting } from '@/config/setting'
 import { describeFailure, isOk } from '@/common/request'
 import { wxLogin } from '@/api/wechatApi'
@@ -19,7 +20,7 @@ export const BIND_PHONE_PATH = '/pages/bindPhone/bindPhone'
 export function useWechatSignIn(finish: () => void) {
   const hasWeixin = ref(false)
   /** One authorisation at a time: a second tap while one is out does nothing. */
-  const busy = ref(false)
+  const { busy, run } = useBusy()
 
   onMounted(() => {
     isWechatInstalled()
@@ -55,17 +56,9 @@ export function useWechatSignIn(finish: () => void) {
     }
   }
 
-  async function APPlogin(): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await signIn()
-    } catch (err) {
-      log('warn', 'wechat sign-in failed', describeFailure(err))
-    } finally {
-      busy.value = false
-    }
+  function APPlogin(): Promise<void> {
+    return run(() => signIn().catch((err) => log('warn', 'wechat sign-in failed', describeFailure(err))))
   }
 
-  return { hasWeixin, APPlogin }
+  return { hasWeixin, wechatBusy: busy, APPlogin }
 }

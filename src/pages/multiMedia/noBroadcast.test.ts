@@ -212,6 +212,13 @@ describe('the lead form', () => {
     await view.get('input[placeholder="请输入您的手机号码"]').setValue(contactMobile)
   }
 
+  it('takes digits only in the phone field', async () => {
+    const view = await openRoom()
+    await fillLead(view, '王先生', '139a1234-5678')
+    const phone = view.get('input[placeholder="请输入您的手机号码"]').element as HTMLInputElement
+    expect(phone.value).toBe('13912345678')
+  })
+
   it('shows a failed check and sends nothing', async () => {
     const seen = recordRequests()
     const view = await openRoom()
