@@ -5,7 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 4179)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  timeout: 30_000,
+  // every page a test opens is also checked with axe-core, a second or two each
+  timeout: 60_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

@@ -1,0 +1,25 @@
+/**
+ * `v-press`: a keyboard for an element that stands in for a button, tab or
+ * radio (it carries that role and a click handler). It becomes a tab stop,
+ * and Enter or Space on it taps it, as on a real button. A plain `<button>`
+ * needs none of this: use one where the layout allows.
+ */
+import type { Directive } from 'vue'
+
+function onKey(event: KeyboardEvent): void {
+  // keys meant for a control inside the element are left to that control
+  if (event.target !== event.currentTarget || event.repeat) return
+  if (event.key !== 'Enter' && event.key !== ' ') return
+  event.preventDefault()
+  ;(event.currentTarget as HTMLElement).click()
+}
+
+export const vPress: Directive<HTMLElement> = {
+  mounted(el) {
+    if (!el.hasAttribute('tabindex')) el.tabIndex = 0
+    el.addEventListener('keydown', onKey)
+  },
+  unmounted(el) {
+    el.removeEventListener('keydown', onKey)
+  },
+}
