@@ -37,4 +37,4 @@ export const liveStartTemplateId: string =
  * The demo build has one of its own; a deployment without it offers no subscription.
  */
 export const leadNoticeTemplateId: string =
-  (env.VITE_LEAD_NOTICE_TEMPLATE_ID as string | undefined) || (isDemo ? 'demo-lead-notice' : '')
+  import.meta.env.VITE_LEAD_NOTICE_TEMPLATE_ID || (isDemo ? 'demo-lead-notice' : '')
