@@ -233,6 +233,27 @@ describe('submitting', () => {
     expect(asked(seen, APPLY)).toBe(0)
   })
 
+  it.each([
+    ['phone', 'get', '/brd/validate/mobile', '手机号'],
+    ['code', 'post', '/sms/verifyCode', '验证码'],
+  ] as const)(
+    'when the %s check answers 500 the field fails, the submit ends and a second submit asks again',
+    async (_, method, path, label) => {
+      signIn()
+      server.use(http[method](api(path), () => HttpResponse.json({ code: 500, message: '服务繁忙' })))
+      const seen = recordRequests()
+      const view = await openForm()
+      await fillAll(view)
+      await tapSubmit(view)
+      expect(fieldError(view, label)).toBe('校验失败，请重试')
+      expect(asked(seen, APPLY)).toBe(0)
+      expect(view.get('.setted__submit').classes()).not.toContain('van-button--loading')
+      const before = asked(seen, path)
+      await tapSubmit(view)
+      expect(asked(seen, path)).toBeGreaterThan(before)
+    },
+  )
+
   it('fails the code check with "请先输入手机号" while no phone is typed', async () => {
     signIn()
     const seen = recordRequests()
