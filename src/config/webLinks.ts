@@ -53,6 +53,11 @@ export const settledBannerImage =
   import.meta.env.VITE_SETTLED_BANNER_IMAGE || '/static/setted/settled_banner.svg'
 export const settledCornerImage =
   import.meta.env.VITE_SETTLED_CORNER_IMAGE || '/static/setted/settled_corner.svg'
+/** The settlement page's banner and the success page's membership picture. */
+export const settlementBannerImage =
+  import.meta.env.VITE_SETTLEMENT_BANNER_IMAGE || '/static/setted/settlement_banner.svg'
+export const settlementBenefitImage =
+  import.meta.env.VITE_SETTLEMENT_BENEFIT_IMAGE || '/static/setted/settlement_benefit.svg'
 
 /** The exhibitor registration's review-box picture and the badge background (750 × 900 by default). */
 export const exhibitorStatusImage =
