@@ -2,7 +2,7 @@
  * `v-press`: a keyboard for an element that stands in for a button, tab or
  * radio (it carries that role and a click handler). It becomes a tab stop,
  * and Enter or Space on it taps it, as on a real button. A plain `<button>`
- * needs none of this: use one where the layout allows.
+ * needs none of this (and is left alone by it): use one where the layout allows.
  */
 import type { Directive } from 'vue'
 
@@ -16,6 +16,7 @@ function onKey(event: KeyboardEvent): void {
 
 export const vPress: Directive<HTMLElement> = {
   mounted(el) {
+    if (el instanceof HTMLButtonElement) return
     if (!el.hasAttribute('tabindex')) el.tabIndex = 0
     el.addEventListener('keydown', onKey)
   },

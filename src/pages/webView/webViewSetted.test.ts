@@ -336,8 +336,11 @@ describe('submitting', () => {
     const seen = recordRequests()
     const view = await openForm()
     await fillAll(view)
-    await button(view, '申请入驻').trigger('click')
-    await button(view, '申请入驻').trigger('click')
+    // busy from the first tap: the button then shows its loading state, not its text
+    const submit = button(view, '申请入驻')
+    await submit.trigger('click')
+    expect(submit.classes()).toContain('van-button--loading')
+    await submit.trigger('click')
     await idle()
     expect(asked(seen, APPLY)).toBe(1)
   })
