@@ -16,8 +16,19 @@ interface Finding {
   nodes: string[]
 }
 
-function excepted(rule: string, target: string): boolean {
-  return A11Y_EXCEPTIONS.some((e) => e.rule === rule && e.selector.test(target))
+/** Whether the element axe names by `target` is one the exceptions let pass for `rule`. */
+async function excepted(page: Page, rule: string, target: string): Promise<boolean> {
+  const selectors = A11Y_EXCEPTIONS.filter((e) => e.rule === rule).map((e) => e.selector)
+  if (!selectors.length) return false
+  return page
+    .evaluate(
+      ([path, list]) => {
+        const el = document.querySelector(path)
+        return !!el && list.some((selector) => el.matches(selector))
+      },
+      [target, selectors] as const,
+    )
+    .catch(() => false)
 }
 
 /** The critical and serious findings on the page now, exceptions removed. */
@@ -45,9 +56,9 @@ export async function a11yFindings(page: Page): Promise<Finding[]> {
   const findings: Finding[] = []
   for (const v of results.violations) {
     if (!v.impact || !FAILING.has(v.impact)) continue
-    const nodes = v.nodes
-      .map((n) => n.target.map(String).join(' '))
-      .filter((target) => !excepted(v.id, target))
+    const nodes: string[] = []
+    for (const target of v.nodes.map((n) => n.target.map(String).join(' ')))
+      if (!(await excepted(page, v.id, target))) nodes.push(target)
     if (nodes.length) findings.push({ rule: v.id, impact: v.impact, help: v.help, nodes })
   }
   return findings

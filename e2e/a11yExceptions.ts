@@ -7,8 +7,8 @@
  */
 export interface A11yException {
   rule: string
-  /** matched against each node's CSS selector path as axe reports it */
-  selector: RegExp
+  /** a CSS selector the offending element itself must match (axe's own path for it may be shorter) */
+  selector: string
   /** what the design fixes, in a few words */
   reason: string
 }
@@ -16,17 +16,17 @@ export interface A11yException {
 export const A11Y_EXCEPTIONS: A11yException[] = [
   {
     rule: 'color-contrast',
-    selector: /\.van-tabbar-item(?!--active)[^ ]* > \.van-tabbar-item__text/,
+    selector: '.van-tabbar-item:not(.van-tabbar-item--active) > .van-tabbar-item__text',
     reason: 'the tab bar: unselected items in #7A7E83 on white, the colour the tab bar is configured with',
   },
   {
     rule: 'color-contrast',
-    selector: /\.cloud__badge--replay/,
+    selector: '.cloud__badge--replay',
     reason: 'the live card\'s replay badge "回放": white on the orange #dc9720 the design gives it',
   },
   {
     rule: 'color-contrast',
-    selector: /\.no-broadcast__remind--on/,
+    selector: '.no-broadcast__remind--on',
     reason: 'the booked start reminder "已预约": #999 on #eee, the greyed look the design gives it',
   },
 ]
