@@ -122,13 +122,16 @@ function shownHost(wrapper: VueWrapper): DOMWrapper<Element> {
   return host
 }
 
+/** A page's first load compiles it (and Vant) on the spot: on a busy machine that takes seconds. */
+const PAGE_LOAD_WAIT = { timeout: 15000, interval: 10 }
+
 async function pageShown(wrapper: VueWrapper): Promise<void> {
-  await waitFor(() => {
+  await vi.waitFor(() => {
     const host = shownHost(wrapper)
     if (host.find('.page-host__failed').exists()) return
     if (host.get('.page-host__scroll').element.children.length === 0)
       throw new Error(`${topRoute().route} not loaded`)
-  })
+  }, PAGE_LOAD_WAIT)
   await idle()
 }
 
