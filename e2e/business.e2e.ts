@@ -47,6 +47,9 @@ test('a signed-out visitor finds a course on the services tab, signs in, buys an
   await expect(toast(page, '支付成功')).toBeVisible()
   await expectPage(page, 'pages/details/orderDetail')
   await expect(page).toHaveURL(new RegExp(`orderNo=${orderNo}$`))
+  const order = activePage(page)
+  await expect(order.getByText(orderNo)).toBeVisible()
+  await expect(order.getByText('门店财务与成本控制').first()).toBeVisible()
 })
 
 test.describe('signed in', () => {
