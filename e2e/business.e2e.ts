@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { activePage, expectPage, openApp } from './steps'
+import { activePage, answerApi, expectPage, openApp } from './steps'
 import { signInAsDemo, signInWithPassword, toast } from './accountSteps'
 import { reopenAt } from './summitSteps'
 
@@ -70,5 +70,39 @@ test.describe('signed in', () => {
     const org = activePage(page)
     await expect(org.locator('.mechanism__tab')).toHaveText(['服务', '案例', '导师介绍', '简介'])
     await expect(org.locator('.course-card__name')).toHaveText(['门店选址实战营', '店长带教七日课'])
+  })
+})
+
+test.describe('on answers of the test', () => {
+  test.use({ serviceWorkers: 'block' })
+
+  test('the refund text is drawn as it comes, without its scripts', async ({ page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    await answerApi(page, {
+      '/college/courseService/queryById': {
+        code: 200,
+        result: { id: 85, name: '门店财务与成本控制', price: 99 },
+      },
+      '/common/setting/refund_instructions': {
+        code: 200,
+        result: {
+          value:
+            '<p style="width:300px;">七日内可退</p><img src="/none.png" width="80" onerror="alert(1)"><script>alert(2)</script>',
+        },
+      },
+    })
+    await openApp(page, '/pages/details/curriculumOrder/curriculumOrder?courseId=85')
+    const rich = activePage(page).locator('.course-order__rich')
+    await expect(rich.locator('p')).toHaveText('七日内可退')
+    // no width rewriting here: the text stands as the server wrote it
+    await expect(rich.locator('p')).toHaveAttribute('style', 'width:300px;')
+    await expect(rich.locator('img')).toHaveAttribute('width', '80')
+    await expect(rich.locator('img')).not.toHaveAttribute('onerror', /.*/)
+    await expect(rich.locator('script')).toHaveCount(0)
+    expect(dialogs).toEqual([])
   })
 })

@@ -181,6 +181,39 @@ describe('services tab', () => {
     expect(paths.filter((p) => p === '/college/organization/recommendList')).toHaveLength(2)
   })
 
+  it('never lets a page asked before a pull-down reach the list', async () => {
+    serveIndex(categories('1', '2'))
+    serveCourses({ '1': 25, '2': 2 })
+    pages = await openPages(TAB)
+    const release: Array<() => void> = []
+    const held = () => new Promise<void>((resolve) => release.push(resolve))
+    let heldIndex = false
+    server.use(
+      mock.get('*/api/college/courseService/list', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('pageNo') === '2') await held()
+        return undefined
+      }),
+      mock.get('*/api/page/college-index', async () => {
+        if (!heldIndex) {
+          heldIndex = true
+          await held()
+        }
+        return undefined
+      }),
+    )
+    const bottom = reachBottom()
+    await pages.waitFor(() => expect(release).toHaveLength(1))
+    const pulled = pullDown()
+    await pages.waitFor(() => expect(release).toHaveLength(2))
+    release[0]() // page 2 of the list shown before the pull-down
+    await new Promise((r) => setTimeout(r, 50))
+    expect(cards()).toHaveLength(10)
+    release[1]() // the index of the pull-down
+    await Promise.all([bottom, pulled])
+    expect(cards()).toHaveLength(10)
+    expect(cards()[0]).toBe('1-课程1')
+  })
+
   it('stops the pull-down indicator when the index gets no reply', async () => {
     pages = await openPages(TAB)
     server.use(mock.get('*/api/page/college-index', () => HttpResponse.error()))

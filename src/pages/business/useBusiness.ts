@@ -4,7 +4,7 @@
  *
  * A category tap or a pull-down starts the category again at page 1, keeping
  * the former list until that page replaces it; a reply asked for before that
- * (another category, an older pull-down) never reaches the list. A failed page
+ * (another category, before a pull-down) never reaches the list. A failed page
  * is asked for again at the next reach-bottom.
  */
 import { ref, shallowRef } from 'vue'
@@ -95,6 +95,17 @@ export function useBusiness() {
     return getCollegeFloors()
   }
 
+  /**
+   * Pull-down: everything again, the first category from its first page. A
+   * course page still out is forgotten at once, so it cannot land while the
+   * index is on its way.
+   */
+  function pullDown(): Promise<void> {
+    hasMore.value = true
+    courses.drop()
+    return load()
+  }
+
   /** Reach-bottom: the next page while there is one (a failed page again), else the end flag. */
   function nextPage(): void {
     log('log', '触底')
@@ -117,6 +128,7 @@ export function useBusiness() {
     courses,
     chooseTab,
     load,
+    pullDown,
     nextPage,
   }
 }
