@@ -43,6 +43,18 @@ function serveCourses(counts: Record<string, number>, held: Record<string, Array
   )
 }
 
+/** The first request for page `pageNo` is refused; later ones go through. */
+function refuseOnce(pageNo: string) {
+  let refused = false
+  server.use(
+    mock.get('*/api/college/courseService/list', ({ request }) => {
+      if (refused || new URL(request.url).searchParams.get('pageNo') !== pageNo) return undefined
+      refused = true
+      return HttpResponse.json({ code: 500, message: '忙', result: null })
+    }),
+  )
+}
+
 let pages: PageHarness
 const cards = () =>
   pages
@@ -149,14 +161,7 @@ describe('services tab', () => {
   it('asks a failed page again at the next reach-bottom', async () => {
     serveIndex(categories('1'))
     serveCourses({ '1': 25 })
-    let refused = false
-    server.use(
-      mock.get('*/api/college/courseService/list', ({ request }) => {
-        if (refused || new URL(request.url).searchParams.get('pageNo') !== '2') return undefined
-        refused = true
-        return HttpResponse.json({ code: 500, message: '忙', result: null })
-      }),
-    )
+    refuseOnce('2')
     const seen = recordRequests()
     pages = await openPages(TAB)
     await reachBottom()
@@ -164,6 +169,18 @@ describe('services tab', () => {
     await reachBottom()
     expect(cards()).toHaveLength(20)
     expect(courseRequests(seen).map((q) => q.get('pageNo'))).toEqual(['1', '2', '2'])
+  })
+
+  it('asks a failed page again from its retry line, logging no reach-bottom for it', async () => {
+    serveIndex(categories('1'))
+    serveCourses({ '1': 25 })
+    refuseOnce('2')
+    const log = useLog()
+    pages = await openPages(TAB)
+    await reachBottom()
+    await pages.top().find('.business__retry').trigger('click')
+    await pages.waitFor(() => expect(cards()).toHaveLength(20))
+    expect(log.lines.filter((l) => l.message === '触底')).toHaveLength(1)
   })
 
   it('reloads on pull-down with the first category listed again', async () => {

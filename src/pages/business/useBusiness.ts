@@ -109,6 +109,11 @@ export function useBusiness() {
   /** Reach-bottom: the next page while there is one (a failed page again), else the end flag. */
   function nextPage(): void {
     log('log', '触底')
+    askMore()
+  }
+
+  /** The next page, or the failed one again (also the "点击重试" line). */
+  function askMore(): void {
     if (courses.loading.value) return
     if (checkId.value === null || courses.finished.value) {
       hasMore.value = false
@@ -130,5 +135,6 @@ export function useBusiness() {
     load,
     pullDown,
     nextPage,
+    askMore,
   }
 }
