@@ -21,6 +21,11 @@ export const A11Y_EXCEPTIONS: A11yException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '.uni-swipers__switch-btn--on',
+    reason: "the banner's video/picture switch: the chosen one white on the red #fc2d20 the design gives it",
+  },
+  {
+    rule: 'color-contrast',
     selector: '.cloud__badge--replay',
     reason: 'the live card\'s replay badge "回放": white on the orange #dc9720 the design gives it',
   },

@@ -12,7 +12,7 @@ function parsed(html: string): HTMLElement {
 describe('richText', () => {
   it.each([
     ['a script element', '<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
-    ['an image onerror', '<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['an image onerror', '<img src="x" onerror="alert(1)">', '<img src="x" alt="">'],
     ['a javascript: link', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     ['an event attribute', '<div onclick="alert(1)" class="c">x</div>', '<div class="c">x</div>'],
     [
@@ -37,6 +37,13 @@ describe('richText', () => {
     expect(img.getAttribute('style')).toBe(
       'max-width:100%;height:auto;display:inline-block;margin:calc(10 * var(--rpx)) auto;',
     )
+  })
+
+  it.each([
+    ['<img src="x">', ''],
+    ['<img src="x" alt="门店">', '门店'],
+  ])('gives %s the text %j', (html, alt) => {
+    expect(parsed(html).querySelector('img')!.getAttribute('alt')).toBe(alt)
   })
 
   it.each([[''], [null], [undefined]])('gives the empty text for %j', (html) => {

@@ -49,6 +49,8 @@ function getPurifier(): DOMPurify | null {
   if (purifier || typeof window === 'undefined') return purifier
   purifier = createDOMPurify(window)
   purifier.addHook('afterSanitizeAttributes', (node) => {
+    // a server picture without a text: a screen reader passes it by instead of reading its address
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
     const raw = node.getAttribute?.('style')
     if (!raw) return
     const style = confineStyle(node, raw)
