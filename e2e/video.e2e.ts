@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { signInAsDemo, signInWithPassword, toast } from './accountSteps'
-import { confirmDialog, expectPlaying, openWatchTab, slideVideo, swipeUp, watchTab } from './videoSteps'
+import {
+  confirmDialog,
+  expectPlaying,
+  expectTabBarOnTop,
+  openWatchTab,
+  slideVideo,
+  swipeUp,
+  watchTab,
+} from './videoSteps'
 
 test('the watch tab: a video from "推荐" in the player, likes, comments, followed brands, an article like', async ({
   page,
@@ -51,6 +59,7 @@ test('the watch tab: a video from "推荐" in the player, likes, comments, follo
   await watchTab(page, '关注').click()
   await expect(view.locator('.follow-tab__brand')).toHaveCount(3)
   await expect(view.getByText('最新动态')).toBeVisible()
+  await expectTabBarOnTop(page)
 
   // 5. an article liked on its page counts one more on the list
   await watchTab(page, '资讯').click()

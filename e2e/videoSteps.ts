@@ -39,3 +39,13 @@ export async function confirmDialog(page: Page, text: string): Promise<void> {
   await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '确定' }).click()
 }
+
+/** The tab bar is drawn over the tab's content, not hidden under a long list. */
+export async function expectTabBarOnTop(page: Page): Promise<void> {
+  const box = (await tabBar(page).boundingBox())!
+  const hit = await page.evaluate(
+    ([x, y]) => !!document.elementFromPoint(x, y)?.closest('#tabbar'),
+    [box.x + box.width / 10, box.y + box.height / 2],
+  )
+  expect(hit).toBe(true)
+}
