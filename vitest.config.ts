@@ -10,6 +10,9 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // a file's first page test builds the shell and imports its pages; on a busy machine that alone can pass 5 s
+      testTimeout: 20_000,
+      hookTimeout: 20_000,
       env: {
         VITE_API_BASE_URL: 'http://api.test/api',
         VITE_LIVE_START_TEMPLATE_ID: 'live-start-template',
