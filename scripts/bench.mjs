@@ -1,8 +1,10 @@
 // Benchmarks the build a deployment ships (an API address set, so no demo
-// backend in it): the gzip size of the JS and CSS the home tab, the summit
-// tab (one activity served) and the watch tab load before their first paint,
-// and the Lighthouse mobile performance score of the first two. Budgets: at
-// most 160 kB gzip, a score of at least 0.95.
+// backend in it): the gzip size of the JS and CSS the home tab, the summit tab
+// (one activity served), the services tab (a college index and pages of
+// courses served) and the watch tab load before their first paint, and the
+// Lighthouse mobile performance score of the first three. Budgets: at most
+// 160 kB gzip, a score of at least 0.95. Also the longest task while a list
+// pages in (budget 50 ms), and the short-video swipes (bench-video.mjs).
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
@@ -12,6 +14,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
 import { clipFile, measureVideoSwipes, videoReply } from './bench-video.mjs'
+import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -54,6 +57,7 @@ const launchReplies = {
 const tabs = [
   ['home tab', '/'],
   ['summit tab', '/#/pages/screenPage/eventTicket'],
+  ['services tab', '/#/pages/business/business'],
 ]
 // the watch tab opens on "推荐"; its player, comments and articles load when opened
 const sizedTabs = [...tabs, ['watch tab', '/#/pages/screenPage/watchPage']]
@@ -80,7 +84,9 @@ const server = createServer((req, res) => {
   }
   if (path.startsWith('/api/')) {
     const result =
-      path in launchReplies ? launchReplies[path] : (cloudReply(path, url) ?? videoReply(path, url) ?? null)
+      path in launchReplies
+        ? launchReplies[path]
+        : (cloudReply(path, url) ?? collegeReply(path, url) ?? videoReply(path, url) ?? null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -121,7 +127,11 @@ try {
     )
   }
   const cloud = await measureCloudScroll(browser, origin)
+  const college = await measureCourseScroll(browser, origin)
   await browser.close()
+  console.log(
+    `services tab, a category of ${college.cards} courses paged to its end: longest task ${college.longest.toFixed(0)} ms (budget 50 ms)`,
+  )
   console.log(
     `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
       `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
