@@ -8,9 +8,9 @@ describe('article content', () => {
       'news',
       false,
       '<p>a</p><IMG src="/x.png">',
-      '<p>a</p><img style="width:100%;height:auto" src="/x.png">',
+      '<p>a</p><img style="width:100%;height:auto" src="/x.png" alt="">',
     ],
-    ['a case', true, '<p>a</p><img src="/x.png">', '<p>a</p><img src="/x.png">'],
+    ['a case', true, '<p>a</p><img src="/x.png">', '<p>a</p><img src="/x.png" alt="">'],
   ])('%s: pictures fitted only in news', (_name, caseArticle, html, shown) => {
     expect(articleHtml(html, caseArticle)).toBe(shown)
   })

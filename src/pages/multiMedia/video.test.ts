@@ -81,7 +81,8 @@ async function settle(h: PageHarness, index: number) {
 const lastToast = () => feedback.calls.filter((c) => c.kind === 'toast').at(-1)?.options
 const shownTitle = (h: PageHarness) => h.top().get('.video-overlay__title').text()
 const tap = async (h: PageHarness, label: string) => {
-  await h.top().get(`[aria-label="${label}"]`).trigger('click')
+  // a name may go on with the count shown beside it ("点赞 12")
+  await h.top().get(`[aria-label="${label}"], [aria-label^="${label} "]`).trigger('click')
   await idle()
 }
 
