@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StoredAdvert } from '@/store'
-import { mergeBanner } from './mergeBanner'
+import { mergeBanner } from './adverts'
 
 const room = (name: string) => ({ imageUrl: `${name}.png`, linkUrl: `/${name}` })
 const ad = (name: string, positionRank: number, positionCode = 'my-banner'): StoredAdvert => ({
