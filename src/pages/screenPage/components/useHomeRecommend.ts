@@ -22,7 +22,11 @@ export const FEED_PAGE_SIZE = 6
 
 export function useHomeRecommend(signals: { changepage: Ref<boolean>; pullDownRefresh: Ref<boolean> }) {
   const store = useStore()
-  const banner = shallowRef<BannerEntry[]>([])
+  const bannerRooms = shallowRef<PageRoom[]>([])
+  // the launch adverts may arrive after the document: the banner takes them in then
+  const banner = computed<BannerEntry[]>(() =>
+    mergeBanner(bannerRooms.value, store.state.advertise.advertiseList, FLOOR.banner),
+  )
   const statistics = shallowRef<PageRoom[]>([])
   const toolbox = shallowRef<PageRoom[]>([])
   const liveRooms = shallowRef<LiveRoom[]>([])
@@ -61,7 +65,7 @@ export function useHomeRecommend(signals: { changepage: Ref<boolean>; pullDownRe
     const rooms = floor.rooms ?? []
     switch (floor.positionCode) {
       case FLOOR.banner:
-        banner.value = mergeBanner(rooms, store.state.advertise.advertiseList, FLOOR.banner)
+        bannerRooms.value = rooms
         break
       case FLOOR.statistics:
         statistics.value = rooms
