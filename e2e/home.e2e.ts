@@ -15,7 +15,7 @@ test('the home tab: floors, the feed by category, a video, the rankings and sign
   await expectPage(page, 'pages/screenPage/homePage')
   const view = activePage(page)
   const scroller = view.locator('.page-host__scroll')
-  const cards = view.locator('.home-recommend__column > *')
+  const cards = view.locator('.feed-column__block > *')
 
   // 1. the top tabs and the floors
   await expect(view.locator('.home-page__tab')).toHaveText(['推荐', '云招商', '商机榜'])

@@ -11,6 +11,7 @@ import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
+import { homeReply, measureFeedScroll } from './bench-home.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -71,7 +72,8 @@ const server = createServer((req, res) => {
     return res.end(cover)
   }
   if (path.startsWith('/api/')) {
-    const result = path in launchReplies ? launchReplies[path] : (cloudReply(path, url) ?? null)
+    const result =
+      path in launchReplies ? launchReplies[path] : (cloudReply(path, url) ?? homeReply(path, url) ?? null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -112,7 +114,13 @@ try {
     )
   }
   const cloud = await measureCloudScroll(browser, origin)
+  const feed = await measureFeedScroll(browser, origin)
   await browser.close()
+  console.log(
+    `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${feed.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
+      `first card ${feed.firstKept ? 'kept' : 'drawn again'} while pages were appended`,
+  )
   console.log(
     `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
       `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +

@@ -13,7 +13,7 @@ const FEED = '/cms/ugcVideo/indexList'
 
 let pages: PageHarness
 const view = () => pages.top()
-const cards = () => view().findAll('.home-recommend__column .feed-card')
+const cards = () => view().findAll('.feed-column .feed-card')
 const titles = () =>
   view()
     .findAll('.feed-card__title')
