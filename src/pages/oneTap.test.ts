@@ -1,7 +1,8 @@
 /**
  * One tap, one request: every form and action button of these pages, tapped
  * twice in a row while the server is slow, sends its request once, shows its
- * busy state from the first tap, and is free again once the answer is in.
+ * busy state from the first tap, and is free again once the answer is in, or,
+ * where the answer sends the page away, stays busy until the page has gone.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
@@ -22,6 +23,8 @@ interface Row {
   prepare?: (page: Page) => Promise<void>
   control: (page: Page) => Control
   path: string
+  /** the answer leaves the page (after a short pause): the button stays busy */
+  leaves?: boolean
 }
 
 const LOGIN = '/pages/login/login'
@@ -45,6 +48,7 @@ const rows: Row[] = [
     },
     control: (page) => button(page, '立即登录'),
     path: '/user/auth/login',
+    leaves: true,
   },
   {
     name: 'registration "立即注册"',
@@ -93,6 +97,7 @@ const rows: Row[] = [
     },
     control: (page) => button(page, '修改密码'),
     path: '/user/auth/app/resetPassword',
+    leaves: true,
   },
   {
     name: 'binding "获取验证码"',
@@ -110,6 +115,7 @@ const rows: Row[] = [
     },
     control: (page) => button(page, '立即绑定'),
     path: '/user/auth/app/wechat/login',
+    leaves: true,
   },
   {
     name: 'account "保存修改"',
@@ -164,6 +170,6 @@ describe('one tap, one request', () => {
     await idle()
 
     expect(sent()).toHaveLength(1)
-    expect(busy(control)).toBe(false)
+    expect(busy(control)).toBe(row.leaves === true)
   })
 })

@@ -67,21 +67,23 @@ export function useLoginForm(finish: () => void) {
     return loginByAuthCode({ username: form.phone, authCode: form.code })
   }
 
-  function main(reply: ReplyEnvelope<AuthResult | null>): void {
-    if (!isOk(reply) || reply.success !== true) return
+  /** True once signed in: the page leaves a moment later, and the button stays busy till then. */
+  function main(reply: ReplyEnvelope<AuthResult | null>): boolean {
+    if (!isOk(reply) || reply.success !== true) return false
     if (sentAsRegistration) {
       showToast({ title: '注册成功', icon: 'success' })
       register.value = false
       resetForm()
-      return
+      return false
     }
     if (!reply.result?.token) {
       showToast({ title: SIGN_IN_FAILED, icon: 'none' })
-      return
+      return false
     }
     showToast({ title: '登录成功', icon: 'success' })
     saveLoginState(reply.result)
     finish()
+    return true
   }
 
   const { loading, enter } = useFormSubmit(formRef, send, main)
