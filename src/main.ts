@@ -20,6 +20,12 @@ async function startDemoBackend(): Promise<void> {
   // The demo backend knows this WeChat code: it signs in as the demo account.
   const { installWechat, demoWechat } = await import('@/platform/wechat')
   installWechat(demoWechat('bound'))
+  // The room chat talks to the demo chat service the backend serves.
+  const [{ installIm, demoIm }, { DEMO_IM_URL }] = await Promise.all([
+    import('@/platform/im'),
+    import('../mock/im/room'),
+  ])
+  installIm(demoIm(DEMO_IM_URL))
 }
 
 async function start(): Promise<void> {

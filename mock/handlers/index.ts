@@ -12,6 +12,8 @@ import { orderHandlers } from './order'
 import { collegeHandlers } from './college'
 import { configHandlers } from './config'
 import { demoHandlers } from './demo'
+import { imHandlers } from '../im/room'
+import { imRoutes } from '../im/routes'
 
 export const handlers = [
   ...launchHandlers,
@@ -27,4 +29,6 @@ export const handlers = [
   ...collegeHandlers,
   ...configHandlers,
   ...demoHandlers,
+  ...imHandlers,
+  ...imRoutes,
 ]
