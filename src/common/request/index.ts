@@ -20,6 +20,7 @@ import { log } from '@/platform/logger'
 import type { ReplyEnvelope, RequestFailure } from './types'
 
 export * from './types'
+export { describeFailure } from './failure'
 
 const baseHeaders: Readonly<Record<string, string>> = Object.freeze({})
 

@@ -5,6 +5,7 @@
 import { HOME_PATH, type RouteEntry } from '@/config/routes'
 import { getCurrentPages, navigateBack, switchTab } from '@/platform/shell'
 import { log } from '@/platform/logger'
+import { describeFailure } from '@/common/request/failure'
 
 export type NavigationKind = 'push' | 'replace'
 
@@ -22,9 +23,7 @@ function run(kind: NavigationKind, target: RouteTarget): Promise<void> {
   const result = guard(kind, target)
   // A refused navigation leaves the calling page as it was; it is logged, and
   // callers that care can still await the rejection.
-  result.catch((err: unknown) =>
-    log('error', 'navigation failed', String((err as { errMsg?: string })?.errMsg ?? err)),
-  )
+  result.catch((err: unknown) => log('error', 'navigation failed', describeFailure(err)))
   return result
 }
 

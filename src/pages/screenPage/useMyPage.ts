@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { useSignedIn } from '@/common/useSignedIn'
 import { clearLoginState } from '@/common/loginState'
 import { LOGIN_PATH } from '@/common/router/guard'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { isLooseFalse } from '@/utils/loose'
 import { userProfile, commonSetting } from '@/api/orderApi'
 import { personalCenterRecommendList } from '@/api/brandApi'
@@ -24,8 +24,7 @@ export function isStaffValue(value: unknown): boolean {
 }
 
 function noReply(what: string) {
-  return (err: unknown) =>
-    log('warn', `${what} not loaded`, String((err as { errMsg?: string })?.errMsg ?? err))
+  return (err: unknown) => log('warn', `${what} not loaded`, describeFailure(err))
 }
 
 /** Sign-out: the login state goes, the launch counter starts again, the login page is all that is left. */
