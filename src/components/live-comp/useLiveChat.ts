@@ -26,6 +26,8 @@ import {
 export const MARQUEE_STEP = 3000
 export const GOODS_ANIMATION = 3000
 export const NOTICE_HIDDEN = -360
+/** The strip's slide takes 0.2 s: a notice leaves that much before the next tick. */
+const NOTICE_SHOWN = MARQUEE_STEP - 200
 
 export interface LiveChatOptions {
   room: Ref<Partial<LiveRoom>>
@@ -52,6 +54,8 @@ function storedUser(): { avatar: string; nick: string } {
 export function useLiveChat(options: LiveChatOptions) {
   const chatList = shallowRef<ChatItem[]>([])
   const chatListTotal = ref(0)
+  /** replay log records read so far, kept or skipped */
+  const logRead = ref(0)
   const pageNo = ref(1)
   const pageSize = 20
   const textInput = ref('')
@@ -162,7 +166,7 @@ export function useLiveChat(options: LiveChatOptions) {
       stepTimers.delete(t)
       tipsLeft.value = NOTICE_HIDDEN
       pipslist.value = pipslist.value.slice(1)
-    }, MARQUEE_STEP)
+    }, NOTICE_SHOWN)
     stepTimers.add(t)
   }
 
@@ -247,16 +251,22 @@ export function useLiveChat(options: LiveChatOptions) {
       const reply = await chatlog({ pageNo: pageNo.value, pageSize, groupId: group })
       if (asked !== logRequest || disposed || !reply?.result) return
       chatListTotal.value = Number(reply.result.total) || 0
-      const offset = chatList.value.length
-      const items = (reply.result.records ?? []).flatMap((r, i) => replayItem(r, offset + i) ?? [])
+      const records = reply.result.records ?? []
+      const offset = logRead.value
+      logRead.value += records.length
+      // an empty page ends the log even when the total says more
+      if (!records.length) chatListTotal.value = logRead.value
+      const items = records.flatMap((r, i) => replayItem(r, offset + i) ?? [])
       set([...chatList.value, ...items])
     } catch (err) {
       log('warn', `replay chat not loaded: ${describeFailure(err)}`, 'liveChat')
     }
   }
 
+  const logEnded = computed(() => logRead.value >= chatListTotal.value)
+
   function loadmore() {
-    if (chatList.value.length >= chatListTotal.value) return
+    if (logEnded.value) return
     pageNo.value += 1
     void getChatLog()
   }
@@ -266,6 +276,7 @@ export function useLiveChat(options: LiveChatOptions) {
     logRequest += 1
     set([])
     chatListTotal.value = 0
+    logRead.value = 0
     pageNo.value = 1
   }
 
@@ -281,6 +292,7 @@ export function useLiveChat(options: LiveChatOptions) {
   return {
     chatList,
     chatListTotal,
+    logEnded,
     pageNo,
     pageSize,
     textInput,
