@@ -9,7 +9,8 @@ import type { BrandProfile, DictItem, LiveRoom } from '@/api/types'
 import { liveInfo } from '@/api/liveApi'
 import { brandQueryById } from '@/api/socialApi'
 import { getDictByCode } from '@/api/brandApi'
-import { isOk, type ReplyEnvelope } from '@/common/request'
+import { describeFailure, isOk, type ReplyEnvelope } from '@/common/request'
+import { log } from '@/platform/logger'
 import { hasToken } from '@/common/loginState'
 import { $mRouter, backOrHome } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
@@ -183,7 +184,9 @@ export function useLiveRoom(
       const pip = await playback.requestPip()
       if (!pip) leaveChat()
     }
-    await backOrHome()
+    await backOrHome().catch((err: unknown) =>
+      log('warn', `leaving the room failed: ${describeFailure(err)}`, 'liveRoom'),
+    )
   }
 
   function like() {
