@@ -14,6 +14,7 @@ import { configHandlers } from './config'
 import { demoHandlers } from './demo'
 import { imHandlers } from '../im/room'
 import { imRoutes } from '../im/routes'
+import { streamHandlers } from '../stream/stream'
 
 export const handlers = [
   ...launchHandlers,
@@ -31,4 +32,5 @@ export const handlers = [
   ...demoHandlers,
   ...imHandlers,
   ...imRoutes,
+  ...streamHandlers,
 ]

@@ -40,7 +40,7 @@ describe('the live player of a room', () => {
     setUp()
     const feedback = useFeedback()
     const wrapper = await openRoom(31)
-    expect(players.made.map((p) => p.url)).toEqual(['/static/demo/clip.webm'])
+    expect(players.made.map((p) => p.url)).toEqual(['/demo-stream/31/live.m3u8'])
     const cover = () => wrapper.find('.live-players__cover').exists()
     const spinner = () => wrapper.find('.live-players__spinner').exists()
     players.last().emit(2004)
