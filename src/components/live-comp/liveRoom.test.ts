@@ -28,7 +28,10 @@ afterEach(() => {
 
 async function openRoom(id: number, props: Record<string, unknown> = {}) {
   signInDemo()
-  const wrapper = mountComponent(playerView, { props: { liveData: { id }, ...props }, attachTo: document.body })
+  const wrapper = mountComponent(playerView, {
+    props: { liveData: { id }, ...props },
+    attachTo: document.body,
+  })
   await idle()
   return wrapper
 }

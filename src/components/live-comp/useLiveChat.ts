@@ -242,14 +242,17 @@ export function useLiveChat(options: LiveChatOptions) {
     await deliverText(item.payload.text ?? '', { ...item, sending: true })
   }
 
-  let logRequest = 0
+  // a reload of the room starts a new generation: older replies are dropped
+  let logGeneration = 0
+  let logLoading = false
   async function getChatLog() {
     const group = roomId()
-    if (!group) return
-    const asked = ++logRequest
+    if (!group || logLoading) return
+    const asked = logGeneration
+    logLoading = true
     try {
       const reply = await chatlog({ pageNo: pageNo.value, pageSize, groupId: group })
-      if (asked !== logRequest || disposed || !reply?.result) return
+      if (asked !== logGeneration || disposed || !reply?.result) return
       chatListTotal.value = Number(reply.result.total) || 0
       const records = reply.result.records ?? []
       const offset = logRead.value
@@ -260,20 +263,24 @@ export function useLiveChat(options: LiveChatOptions) {
       set([...chatList.value, ...items])
     } catch (err) {
       log('warn', `replay chat not loaded: ${describeFailure(err)}`, 'liveChat')
+    } finally {
+      if (asked === logGeneration) logLoading = false
     }
   }
 
   const logEnded = computed(() => logRead.value >= chatListTotal.value)
 
+  /** The next page, unless one is on its way or the log has ended. */
   function loadmore() {
-    if (logEnded.value) return
+    if (logEnded.value || logLoading) return
     pageNo.value += 1
     void getChatLog()
   }
 
   /** A new load of the room starts the replay log over. */
   function clearReplay() {
-    logRequest += 1
+    logGeneration += 1
+    logLoading = false
     set([])
     chatListTotal.value = 0
     logRead.value = 0
