@@ -128,3 +128,20 @@ test('the back arrow while playing goes on in picture-in-picture, and closing th
   await page.evaluate(() => document.exitPictureInPicture())
   await expect.poll(() => members(page)).toHaveLength(0)
 })
+
+test('a picture-in-picture request the browser refuses signs the room out at the back arrow', async ({
+  page,
+}) => {
+  // a browser that refuses it (as Chromium does for a request from outside a tap)
+  await page.addInitScript(() => {
+    HTMLVideoElement.prototype.requestPictureInPicture = () =>
+      Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError'))
+  })
+  await openRoomSignedIn(page, 31)
+  await expectPlaying(page)
+  await expect.poll(() => members(page)).toHaveLength(1)
+  await activePage(page).getByRole('button', { name: '返回' }).click()
+  await expectPage(page, 'pages/screenPage/homePage')
+  expect(await page.evaluate(() => !!document.pictureInPictureElement)).toBe(false)
+  await expect.poll(() => members(page)).toHaveLength(0)
+})

@@ -125,6 +125,23 @@ describe('the live player of a room', () => {
   })
 })
 
+it('tracks each room load without its password or stream addresses', async () => {
+  setUp()
+  const events: Array<Record<string, unknown>> = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url.includes('/tracking/')) events.push(await request.clone().json())
+  })
+  const wrapper = await openRoom(36)
+  await waitFor(() => expect(events).toHaveLength(1))
+  server.events.removeAllListeners()
+  expect(events[0]).toMatchObject({ eventName: 5, reqUrl: '/cms/live/queryById/36', resourceId: 36 })
+  const logged = JSON.parse(String(events[0].eventVariable))
+  expect(logged.result.name).toBe('栗栖烘焙：会员专场回放')
+  expect(Object.keys(logged.result)).not.toEqual(expect.arrayContaining(['password']))
+  expect(String(events[0].eventVariable)).not.toMatch(/8888|clip\.webm|pullStreamUrl|replayUrl/)
+  wrapper.unmount()
+})
+
 describe('leaving the chat', () => {
   async function playing(options: { refusePip?: boolean } = {}) {
     setUp(options)
