@@ -98,6 +98,8 @@ try {
   console.log(`Lighthouse mobile performance of the home tab: ${score} (budget 0.95)`)
 
   execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
+  // the live room runs on the demo build: its stream and chat come from the demo backend
+  execFileSync(process.execPath, ['scripts/bench-live.mjs'], { stdio: 'inherit' })
 } finally {
   server.close()
   rmSync(OUT, { recursive: true, force: true })

@@ -26,6 +26,16 @@ describe('the bullet layer', () => {
     expect(w.findAll('.l-barrage__item')).toHaveLength(0)
   })
 
+  it('keeps at most 60 on screen in a flood: the oldest go', async () => {
+    const w = mount(lBarrage, { props: { barrageWindow: true } })
+    const layer = w.vm as unknown as { add: (c: unknown) => void }
+    for (let i = 0; i < 61; i++) layer.add(bullet(`第${i}条`))
+    await w.vm.$nextTick()
+    const texts = w.findAll('.l-barrage__text').map((t) => t.text())
+    expect(texts).toHaveLength(60)
+    expect(texts[0]).toBe('第1条')
+  })
+
   it('drops bullets while off, and clears those on screen when switched off', async () => {
     const w = mount(lBarrage, { props: { barrageWindow: false } })
     const layer = w.vm as unknown as { add: (c: unknown) => void }

@@ -26,10 +26,12 @@ afterEach(() => {
   installIm(null)
 })
 
+const defaults = { swiperCurrentIndex: 0, index: 0, logout: false, updateLogin: '' }
+
 async function openRoom(id: number, props: Record<string, unknown> = {}) {
   signInDemo()
   const wrapper = mountComponent(playerView, {
-    props: { liveData: { id }, ...props },
+    props: { ...defaults, liveData: { id }, ...props },
     attachTo: document.body,
   })
   await idle()
@@ -151,7 +153,7 @@ describe('leaving the chat', () => {
   }
   const back = async (wrapper: Awaited<ReturnType<typeof playing>>) => {
     // the player view has no arrow of its own: the script's step is the same
-    await (wrapper.vm.$.setupState.room as { BackPage(): Promise<void> }).BackPage()
+    await (wrapper.vm as unknown as { room: { BackPage(): Promise<void> } }).room.BackPage()
     await idle()
   }
 
@@ -191,7 +193,7 @@ describe('leaving the chat', () => {
 
   it('an older room never signs out a newer one', async () => {
     const older = await playing()
-    const newer = mountComponent(playerView, { props: { liveData: { id: 32 } } })
+    const newer = mountComponent(playerView, { props: { ...defaults, liveData: { id: 32 } } })
     await waitFor(() => expect(im.calls).toContain('join demo-group-32'))
     const before = signOuts()
     older.unmount()
