@@ -12,7 +12,7 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // Node 20 has WebSocket only behind this flag; the demo chat service needs it.
       execArgv: ['--experimental-websocket'],
-      env: { VITE_API_BASE_URL: 'http://api.test/api' },
+      env: { VITE_API_BASE_URL: 'http://api.test/api', VITE_LIVE_START_TEMPLATE_ID: 'live-start-template' },
     },
   }),
 )

@@ -1,147 +1,122 @@
 import { expect, test } from '@playwright/test'
-import { activePage, expectPage, openApp } from './steps'
+import { activePage, expectPage, openApp, pullDown, watchApi } from './steps'
 import { signInWithPassword, toast } from './accountSteps'
-import { demo, expectPlaying, inject, members, openRoomSignedIn, roomChat } from './liveSteps'
+import { liveCards, openLiveTab } from './liveSteps'
 
-test('a shared room link asks for a sign-in, and the room plays once it is done, without a new page', async ({
+const WAITING_ROOM = '橘隅便利：社区店选址公开课'
+
+const listQueries = (seen: string[]) =>
+  seen.filter((p) => p.startsWith('/cms/live/list?')).map((p) => new URLSearchParams(p.split('?')[1]))
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
+
+test('from the live list to a waiting room: reminder, lead, share, and on to a live room', async ({
   page,
 }) => {
-  await openApp(page, '/pages/multiMedia/live?id=31')
-  await expect(page.getByText('您尚未登陆，是否确认登陆')).toBeVisible()
-  await activePage(page).evaluate((el) => el.setAttribute('data-mark', 'first'))
-  await page.getByRole('button', { name: '确定' }).click()
+  // the share falls back to copying the link where the phone offers no share sheet
+  await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }))
+  const seen = watchApi(page)
+  await openApp(page)
+  await openLiveTab(page)
+  const view = activePage(page)
+
+  // 1. the strip and the cards of every status
+  await expect(view.locator('.home-page__tab')).toHaveText(['推荐', '云招商', '商机榜'])
+  await expect(view.locator('.cloud__tab')).toHaveText(['全部', '餐饮', '零售', '教育'])
+  const live = view.locator('[data-room="31"]')
+  await expect(live.locator('.cloud__badge')).toHaveText('招商中')
+  await expect(live.locator('.cloud__badge img')).toHaveAttribute('src', /home_live_icon\.gif$/)
+  await expect(view.locator('[data-room="33"]')).toContainText('待开始')
+  await expect(view.locator('[data-room="33"]')).toContainText('420关注')
+  await expect(view.locator('[data-room="36"] .cloud__badge')).toHaveText('回放')
+  await expect(view.locator('[data-room="36"] .cloud__lock')).toBeVisible()
+  await expect(view.locator('[data-room="35"] .cloud__lock')).toHaveCount(0)
+  await view.locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(view.getByText('暂无更多数据~')).toBeVisible()
+
+  // 2. a category, "全部" again, a pull-down
+  await view.getByRole('tab', { name: '零售' }).click()
+  await expect(liveCards(page)).toHaveCount(1)
+  await expect(liveCards(page)).toHaveAttribute('data-room', '33')
+  expect(listQueries(seen).at(-1)?.get('category')).toBe('2')
+  await view.getByRole('tab', { name: '全部' }).click()
+  await expect(liveCards(page)).toHaveCount(7)
+  expect(listQueries(seen).at(-1)?.get('category')).toBe('')
+  const before = listQueries(seen).length
+  await view.locator('.page-host__scroll').evaluate((el) => el.scrollTo(0, 0))
+  await pullDown(page)
+  await expect.poll(() => listQueries(seen).length).toBe(before + 1)
+  expect(listQueries(seen).at(-1)?.get('pageNo')).toBe('1')
+  expect(listQueries(seen).at(-1)?.get('category')).toBe('')
+
+  // 3. signed out the room asks for a sign-in; signed in it opens
+  await view.locator('[data-room="33"]').click()
   await expectPage(page, 'pages/login/login')
   await signInWithPassword(page)
-  await expectPage(page, 'pages/multiMedia/live')
-  await expect(activePage(page).getByText('星椒火锅招商直播：一锅红汤的开店账本')).toBeVisible()
-  await expect(activePage(page).getByText('3210人观看')).toBeVisible()
-  await expectPlaying(page)
-  // the same page as before the sign-in, not a new one
-  await expect(activePage(page)).toHaveAttribute('data-mark', 'first')
-})
-
-test('chat, moderation, bullets and notices in a live room', async ({ page }) => {
-  await openRoomSignedIn(page, 31)
-  await expect.poll(() => members(page)).toHaveLength(1)
-
-  await activePage(page).getByRole('button', { name: '说点什么....' }).click()
-  await activePage(page).getByLabel('聊天内容').fill('加盟费多少？')
-  await activePage(page).getByRole('button', { name: '发送' }).first().click()
-  await expect(roomChat(page).getByText('加盟费多少？')).toBeVisible()
-
-  await inject(page, 31, { kind: 'text', from: 'im-brand-1', text: '总部全程扶持', approved: true })
-  const brandRow = roomChat(page).locator('.room-chat__row', { hasText: '总部全程扶持' })
-  await expect(brandRow).toBeVisible()
-  await expect(brandRow.getByText('品牌招商')).toBeVisible()
-
-  const waiting = await inject(page, 31, { kind: 'text', from: 'im-viewer-2', text: '待审核的问题' })
-  await page.waitForTimeout(500)
-  await expect(roomChat(page).getByText('待审核的问题')).toHaveCount(0)
-  await inject(page, 31, { kind: 'custom', type: 'AuditMsg', content: { msgId: waiting.result, status: 1 } })
-  await expect(roomChat(page).getByText('待审核的问题')).toBeVisible()
-  await activePage(page).getByRole('button', { name: '讨论区' }).click()
-  const sheet = activePage(page).locator('[data-test="chat-sheet"]')
-  await expect(sheet.getByText('待审核的问题')).toBeVisible()
-  await inject(page, 31, { kind: 'custom', type: 'RetractMsg', content: { msgId: waiting.result } })
-  await expect(sheet.getByText('待审核的问题')).toHaveCount(0)
-  await expect(roomChat(page).getByText('待审核的问题')).toHaveCount(0)
-  await activePage(page).getByRole('button', { name: '关闭' }).click()
-
-  await inject(page, 31, {
-    kind: 'custom',
-    type: 'BarrageMsg',
-    content: { avatar: '/static/demo/avatar-2.svg', nickname: '小林', text: '主播讲得好' },
-  })
-  await expect(page.locator('.l-barrage__item', { hasText: '主播讲得好' })).toBeVisible()
-  await activePage(page).getByRole('button', { name: /弹幕/ }).click()
-  await expect(page.locator('.l-barrage__item')).toHaveCount(0)
-
-  await inject(page, 31, { kind: 'notice', text: 'likes:9999' })
-  const likes = activePage(page).locator('[data-test="likes"]')
-  await expect(likes).toHaveText('9999')
-  await activePage(page).getByRole('button', { name: '点赞' }).click()
-  await expect(likes).toHaveText('10000')
-  await inject(page, 31, { kind: 'notice', text: '欢迎来到直播间' })
-  await expect(activePage(page).locator('.room-chat__strip', { hasText: '欢迎来到直播间' })).toBeVisible()
-})
-
-test('the stream ends, and an outage ends in a reload that plays once the stream is back', async ({
-  page,
-}) => {
-  test.setTimeout(90_000)
-  await openRoomSignedIn(page, 32)
-  await expectPlaying(page)
-  await demo(page, '/stream/32/outage', { on: true })
-  await expect(activePage(page).locator('.live-players__spinner')).toBeVisible({ timeout: 15_000 })
-  const reload = activePage(page).getByRole('button', { name: '重新加载' })
-  await expect(reload).toBeVisible({ timeout: 60_000 })
-  await demo(page, '/stream/32/reset', {})
-  await reload.click()
-  await expectPlaying(page)
-
-  await demo(page, '/stream/32/end', {})
-  await expect(toast(page, '主播已下线，谢谢观看~')).toBeVisible({ timeout: 20_000 })
-  await expect(activePage(page).locator('.live-players__cover')).toBeVisible()
-})
-
-test('a protected replay, its discussion log, and a replay without a recording', async ({ page }) => {
-  await openRoomSignedIn(page, 36)
-  const gate = activePage(page).locator('.live-gate')
-  await expect(gate.getByText('输入密码')).toBeVisible()
-  await gate.getByLabel('输入密码').fill('1234')
-  await gate.getByRole('button', { name: '确定' }).click()
-  await expect(toast(page, '密码错误!')).toBeVisible()
-  await expect(activePage(page).locator('#qrvnVideo')).toHaveCount(0)
-  await gate.getByLabel('输入密码').fill('8888')
-  await gate.getByRole('button', { name: '确定' }).click()
-  await expect(gate).toHaveCount(0)
-  await expect
-    .poll(() =>
-      activePage(page)
-        .locator('#qrvnVideo')
-        .evaluate((v: HTMLVideoElement) => v.readyState),
-    )
-    .toBeGreaterThan(0)
-
-  await activePage(page).getByRole('button', { name: '讨论区' }).click()
-  const sheet = activePage(page).locator('[data-test="chat-sheet"]')
-  await expect(sheet.locator('.chat-sheet__entry')).toHaveCount(20)
-  await sheet.getByRole('button', { name: '点击查看更多' }).click()
-  await expect(sheet.locator('.chat-sheet__entry')).toHaveCount(25)
-  await expect(sheet.getByText('暂无更多')).toBeVisible()
-
-  const other = await page.context().newPage()
-  await openApp(other, '/pages/multiMedia/live?id=37')
-  await expect(toast(other, '资源不存在!')).toBeVisible()
-})
-
-test('the back arrow while playing goes on in picture-in-picture, and closing the window signs out', async ({
-  page,
-}) => {
-  await openRoomSignedIn(page, 31)
-  await expectPlaying(page)
-  await expect.poll(() => members(page)).toHaveLength(1)
-  await activePage(page).getByRole('button', { name: '返回' }).click()
   await expectPage(page, 'pages/screenPage/homePage')
-  await expect.poll(() => page.evaluate(() => !!document.pictureInPictureElement)).toBe(true)
-  expect(await members(page)).toHaveLength(1)
-  await page.evaluate(() => document.exitPictureInPicture())
-  await expect.poll(() => members(page)).toHaveLength(0)
-})
+  await activePage(page).locator('[data-room="33"]').click()
+  await expectPage(page, 'pages/multiMedia/noBroadcast')
+  const room = activePage(page)
+  await expect(room.locator('.cu-bar')).toContainText(WAITING_ROOM)
+  await expect(room.locator('.no-broadcast__tag')).toHaveText([
+    '选址指导',
+    '装修支持',
+    '物流配送',
+    '直营门店',
+  ])
+  await expect(room.locator('.no-broadcast__picture')).toHaveCount(2)
+  await room.getByRole('button', { name: '品牌详情' }).click()
+  await expectPage(page, 'pages/details/brandDetail')
+  expect(page.url()).toContain('brandId=7')
+  await page.goBack()
+  await expectPage(page, 'pages/multiMedia/noBroadcast')
 
-test('a picture-in-picture request the browser refuses signs the room out at the back arrow', async ({
-  page,
-}) => {
-  // a browser that refuses it (as Chromium does for a request from outside a tap)
-  await page.addInitScript(() => {
-    HTMLVideoElement.prototype.requestPictureInPicture = () =>
-      Promise.reject(new DOMException('Must be handling a user gesture', 'NotAllowedError'))
-  })
-  await openRoomSignedIn(page, 31)
-  await expectPlaying(page)
-  await expect.poll(() => members(page)).toHaveLength(1)
-  await activePage(page).getByRole('button', { name: '返回' }).click()
+  // 4. the start reminder: refused, then allowed; it holds over a reload
+  const subscribes = () => seen.filter((p) => p.startsWith('/wechat/message/subscribe')).length
+  await room.getByRole('button', { name: '开播提醒' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '模拟订阅消息' })
+    .getByRole('button', { name: '拒绝' })
+    .click()
+  await expect(page.getByRole('dialog')).toBeHidden()
+  expect(subscribes()).toBe(0)
+  await room.getByRole('button', { name: '开播提醒' }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '允许' }).click()
+  await expect(toast(page, '预约成功，开播前会提醒您')).toBeVisible()
+  await expect(room.getByRole('button', { name: '已预约' })).toBeVisible()
+  expect(subscribes()).toBe(1)
+  await page.reload()
+  await expectPage(page, 'pages/multiMedia/noBroadcast')
+  await expect(activePage(page).getByRole('button', { name: '已预约' })).toBeVisible()
+  await activePage(page).getByRole('button', { name: '已预约' }).click()
+  await expect(page.getByRole('dialog')).toBeHidden()
+  expect(subscribes()).toBe(1)
+
+  // 5. the lead form
+  const again = activePage(page)
+  await again.getByRole('button', { name: '索取资料' }).click()
+  await again.getByPlaceholder('请输入您的姓名').fill('王先生')
+  await again.getByPlaceholder('请输入您的手机号码').fill('12345678901')
+  await again.getByRole('button', { name: '提交信息' }).click()
+  await expect(toast(page, '手机号码格式错误!')).toBeVisible()
+  await again.getByPlaceholder('请输入您的手机号码').fill('13912345678')
+  await again.getByRole('button', { name: '提交信息' }).click()
+  await expect(toast(page, '提交成功，品牌方会尽快联系您')).toBeVisible()
+  await expect(again.getByText('资料填写')).toBeHidden()
+
+  // 6. sharing copies the room's link
+  await again.getByRole('button', { name: '分享' }).click()
+  await expect(toast(page, '链接已复制')).toBeVisible()
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(
+    '#/pages/multiMedia/noBroadcast?id=33',
+  )
+
+  // 7. back on the list, a live room opens the native live page with the list's page
+  await page.goBack()
   await expectPage(page, 'pages/screenPage/homePage')
-  expect(await page.evaluate(() => !!document.pictureInPictureElement)).toBe(false)
-  await expect.poll(() => members(page)).toHaveLength(0)
+  await openLiveTab(page)
+  await activePage(page).locator('[data-room="31"]').click()
+  await expectPage(page, 'pages/appPlus/appPlus')
+  expect(page.url()).toMatch(/appPlus\?id=31&pageNo=1$/)
 })

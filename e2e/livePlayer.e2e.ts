@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { answerApi, expectPage, openApp } from './steps'
-import { expectPlaying } from './liveSteps'
+import { expectPlaying } from './liveRoomSteps'
 
 // The room reply is the test's own here: the service worker of the demo backend must not answer first.
 test.use({ serviceWorkers: 'block' })

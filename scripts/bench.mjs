@@ -1,7 +1,8 @@
 // Benchmarks the build a deployment ships (an API address set, so no demo
-// backend in it): the gzip size of the JS and CSS the home tab loads before its
-// first paint, and the Lighthouse mobile performance score of the home tab.
-// Budgets: at most 160 kB gzip, a score of at least 0.95.
+// backend in it): the gzip size of the JS and CSS the home tab and the summit
+// tab (one activity served) load before their first paint, and the Lighthouse
+// mobile performance score of each. Budgets: at most 160 kB gzip, a score of at
+// least 0.95.
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
@@ -9,6 +10,7 @@ import { readFileSync, existsSync, statSync, rmSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -25,11 +27,33 @@ execFileSync(
   },
 )
 
+const summitActivity = {
+  name: '2025 创业加盟峰会',
+  icon: '',
+  minTicketPrice: 0,
+  maxTicketPrice: 199,
+  sellTicketNum: 1288,
+  address: '杭州市会展路 1 号',
+  latitude: '30.2741',
+  longitude: '120.1551',
+  introduction: '<p>峰会介绍</p>',
+  purchaseNote: '<p>购票须知</p>',
+  pageMete: [],
+  formMeta: [],
+}
 const launchReplies = {
   '/api/cms/live/arraignedStatus': false,
   '/api/ads/advertise': [],
   '/api/page/homepage-menu': { floors: [] },
+  '/api/page/activity-index': {
+    floors: [{ positionCode: 'activity', rooms: [{ title: '杭州峰会', paramValue: '1' }] }],
+  },
+  '/api/activity/details': summitActivity,
 }
+const tabs = [
+  ['home tab', '/'],
+  ['summit tab', '/#/pages/screenPage/eventTicket'],
+]
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -39,9 +63,15 @@ const types = {
 }
 
 const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url, origin).pathname)
+  const url = new URL(req.url, origin)
+  const path = decodeURIComponent(url.pathname)
+  const cover = coverPicture(path)
+  if (cover) {
+    res.setHeader('Content-Type', 'image/svg+xml')
+    return res.end(cover)
+  }
   if (path.startsWith('/api/')) {
-    const result = path in launchReplies ? launchReplies[path] : null
+    const result = path in launchReplies ? launchReplies[path] : (cloudReply(path, url) ?? null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -63,41 +93,53 @@ const server = createServer((req, res) => {
 await new Promise((resolve) => server.listen(PORT, '127.0.0.1', resolve))
 
 try {
-  // What the home tab loads before its first paint: every script and style
-  // fetched until the tab bar is drawn.
+  // What a tab loads before its first paint: every script and style fetched
+  // until the tab bar is drawn.
   const browser = await chromium.launch({ executablePath: chrome })
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-  const loaded = new Set()
-  page.on('request', (r) => {
-    if (['script', 'stylesheet'].includes(r.resourceType())) loaded.add(new URL(r.url()).pathname)
-  })
-  await page.goto(origin + '/')
-  await page.waitForSelector('#tabbar')
+  for (const [name, url] of tabs) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const loaded = new Set()
+    page.on('request', (r) => {
+      if (['script', 'stylesheet'].includes(r.resourceType())) loaded.add(new URL(r.url()).pathname)
+    })
+    await page.goto(origin + url)
+    await page.waitForSelector('#tabbar')
+    await page.close()
+    let bytes = 0
+    for (const path of loaded) bytes += gzipSync(readFileSync(join(OUT, path))).length
+    console.log(
+      `${name} JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`,
+    )
+  }
+  const cloud = await measureCloudScroll(browser, origin)
   await browser.close()
-  let bytes = 0
-  for (const path of loaded) bytes += gzipSync(readFileSync(join(OUT, path))).length
   console.log(
-    `home tab JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`,
+    `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
+      `${cloud.coversAtFirst} covers loaded on the first screen`,
   )
 
-  // Asynchronous: this process serves the pages Lighthouse loads.
-  const { stdout: report } = await promisify(execFile)(
-    process.execPath,
-    [
-      'node_modules/lighthouse/cli/index.js',
-      origin + '/',
-      '--only-categories=performance',
-      '--form-factor=mobile',
-      '--output=json',
-      '--quiet',
-      `--chrome-flags=--headless=new ${process.getuid?.() === 0 ? '--no-sandbox' : ''}`,
-    ],
-    { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
-  )
-  const score = JSON.parse(report).categories.performance.score
-  console.log(`Lighthouse mobile performance of the home tab: ${score} (budget 0.95)`)
+  for (const [name, url] of tabs) {
+    // Asynchronous: this process serves the pages Lighthouse loads.
+    const { stdout: report } = await promisify(execFile)(
+      process.execPath,
+      [
+        'node_modules/lighthouse/cli/index.js',
+        origin + url,
+        '--only-categories=performance',
+        '--form-factor=mobile',
+        '--output=json',
+        '--quiet',
+        `--chrome-flags=--headless=new ${process.getuid?.() === 0 ? '--no-sandbox' : ''}`,
+      ],
+      { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
+    )
+    const score = JSON.parse(report).categories.performance.score
+    console.log(`Lighthouse mobile performance of the ${name}: ${score} (budget 0.95)`)
+  }
 
   execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
+  execFileSync(process.execPath, ['scripts/bench-badge.mjs'], { stdio: 'inherit' })
   // the live room runs on the demo build: its stream and chat come from the demo backend
   execFileSync(process.execPath, ['scripts/bench-live.mjs'], { stdio: 'inherit' })
 } finally {

@@ -8,6 +8,11 @@ interface ImportMetaEnv {
   readonly VITE_PASSWORD_ENCODING?: string
   /** the chat service's application id */
   readonly VITE_IM_APP_ID?: string
+  /** the reverse-geocoding service's address and key */
+  readonly VITE_MAP_SERVICE_URL?: string
+  readonly VITE_MAP_SERVICE_KEY?: string
+  /** the WeChat subscription template of a room's start reminder */
+  readonly VITE_LIVE_START_TEMPLATE_ID?: string
 }
 
 interface ImportMeta {
