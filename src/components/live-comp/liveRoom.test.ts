@@ -131,9 +131,16 @@ describe('the live player of a room', () => {
 
 it.each([
   ['a refused sign-in is only logged', { failLogin: true }, [], /chat sign-in failed/],
+  [
+    'a build without a chat client has no chat, and says so only in the log',
+    { none: true },
+    [],
+    /no instant-messaging client/,
+  ],
   ['a refused join tells the user', { failJoin: true }, ['加入群聊失败!'], /joining the chat failed/],
 ])('%s', async (_name, options, toasts, logged) => {
-  setUp(options)
+  setUp(options as { failLogin?: boolean; failJoin?: boolean })
+  if ('none' in options) installIm(null)
   const feedback = useFeedback()
   const log = useLog()
   const wrapper = await openRoom(31)
