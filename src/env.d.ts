@@ -26,6 +26,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_SOCKET_URL?: string
   /** extra sources the players and uploads connect to, for the security policy (read by the build only) */
   readonly VITE_MEDIA_CONNECT_SRC?: string
+  /** the chat service's application id */
+  readonly VITE_IM_APP_ID?: string
   /** the reverse-geocoding service's address and key */
   readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_SERVICE_KEY?: string
