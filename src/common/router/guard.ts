@@ -28,14 +28,25 @@ function requiresSignIn(path: string): boolean {
 }
 
 /**
+ * The live rooms meet a signed-out visitor of a shared link themselves: they
+ * ask for the sign-in and load the room once it is done, on the same page.
+ */
+const ASK_FOR_SIGN_IN_THEMSELVES: readonly string[] = [
+  $mRoutesConfig.home.live.path,
+  $mRoutesConfig.home.appLive.path,
+]
+
+/**
  * The page an address typed, shared or reloaded opens: the login page in place
  * of a page whose route needs a signed-in user while none is, as a push there
- * would. Tab pages are switched to, never pushed, and open as they are.
+ * would. Tab pages are switched to, never pushed, and open as they are; so do
+ * the live rooms, which ask for the sign-in themselves.
  */
 export function entryUrl(url: string, pages: readonly PageConfig[]): string {
   const { path } = parsePageUrl(url)
   const tab = pages.some((page) => page.tab && page.path === path)
   if (!path || tab || hasToken() || !requiresSignIn(path)) return url
+  if (ASK_FOR_SIGN_IN_THEMSELVES.includes('/' + path.replace(/^\/+/, ''))) return url
   return LOGIN_PATH
 }
 

@@ -77,6 +77,12 @@ describe('an address opened from outside', () => {
     ],
     ['an open page', '/pages/details/brandDetail?brandId=3', '', '/pages/details/brandDetail?brandId=3'],
     ['a tab, which is switched to', '/pages/business/business', '', '/pages/business/business'],
+    [
+      'a live room, which asks for the sign-in itself',
+      'pages/multiMedia/live?id=31',
+      '',
+      'pages/multiMedia/live?id=31',
+    ],
     ['no address', '', '', ''],
   ])('%s opens what a push would', (_name, url, token, opened) => {
     if (token) setStorageSync('token', token)
