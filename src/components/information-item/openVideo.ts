@@ -12,7 +12,7 @@ import { getPlayInfos } from '@/api/brandApi'
 import type { PlayInfo } from '@/api/types'
 import type { RootState } from '@/store'
 
-function firstPlayUrl(info: PlayInfo | null | undefined): string | undefined {
+export function firstPlayUrl(info: PlayInfo | null | undefined): string | undefined {
   const first = Object.values(info ?? {})[0]
   return Array.isArray(first) ? first[0]?.playURL : undefined
 }
