@@ -1,6 +1,5 @@
 /** Steps of the brand page tests: where the sections lie, scrolling, and held-back replies. */
 import { vi } from 'vitest'
-import type { DOMWrapper } from '@vue/test-utils'
 
 /** Lays the three sections out as a phone would draw them; everything else at 0. */
 export function layOutSections(): void {
@@ -29,7 +28,7 @@ export function layOutSections(): void {
 export const INTO_FIGURES = 1500
 export const INTO_INTRO = 700
 
-export async function scrollTo(page: DOMWrapper<Element>, offset: number): Promise<void> {
+export async function scrollTo(page: { element: Element }, offset: number): Promise<void> {
   const scroller = page.element.querySelector('.page-host__scroll') ?? page.element
   ;(scroller as HTMLElement).scrollTop = offset
   scroller.dispatchEvent(new Event('scroll'))
