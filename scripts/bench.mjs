@@ -9,6 +9,7 @@ import { readFileSync, existsSync, statSync, rmSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { brandBenchReply, measureBrandScroll } from './bench-brand.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -41,7 +42,8 @@ const types = {
 const server = createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url, origin).pathname)
   if (path.startsWith('/api/')) {
-    const result = path in launchReplies ? launchReplies[path] : null
+    const url = new URL(req.url, origin)
+    const result = path in launchReplies ? launchReplies[path] : (brandBenchReply(path, url) ?? null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -73,11 +75,16 @@ try {
   })
   await page.goto(origin + '/')
   await page.waitForSelector('#tabbar')
+  const brandScroll = await measureBrandScroll(browser, origin)
   await browser.close()
   let bytes = 0
   for (const path of loaded) bytes += gzipSync(readFileSync(join(OUT, path))).length
   console.log(
     `home tab JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`,
+  )
+
+  console.log(
+    `brand page scrolled through ${brandScroll.cards} dynamics: ${brandScroll.count} long tasks, longest ${brandScroll.longest.toFixed(0)} ms (budget: none over 50 ms)`,
   )
 
   // Asynchronous: this process serves the pages Lighthouse loads.

@@ -33,9 +33,11 @@ export function useBrandPage(
   const delbrand = ref(false)
   const argee = ref(false)
   let unlocking = false
+  // measured once: the scroll handler reads no layout
+  const headerHeight = upx2px(430)
 
   function onScroll(offset: number): void {
-    isTabberHeight.value = offset > upx2px(430)
+    isTabberHeight.value = offset > headerHeight
     const at = sectionAt(bounds.value, offset)
     if (at < 0) return
     checkTab.value = at
