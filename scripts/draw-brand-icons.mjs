@@ -36,13 +36,6 @@ icons['activity/video_comments_love_mor'] = {
   colour: '#999999',
   shape: '<path d="M24 40 C10 30 6 23 6 17 A9 9 0 0 1 24 13 A9 9 0 0 1 42 17 C42 23 38 30 24 40 Z"/>',
 }
-icons['activity/details_certification_icon'] = {
-  size: 72,
-  colour: gold,
-  fill: '#FFE7C2',
-  shape:
-    '<path d="M24 6 L39 12 V23 C39 32 32 39 24 42 C16 39 9 32 9 23 V12 Z"/><path d="M17 24 L22 29 L31 19"/>',
-}
 icons['boxshadow_left'] = {
   size: 96,
   colour: '#FFFFFF',

@@ -19,8 +19,8 @@ export const obtainInformationAdd = (body: ObtainInformationRequest): Reply<null
 export const subscribe = (body: MessageSubscription): Reply<null> =>
   http.post('/wechat/message/subscribe', body)
 /** `result` is truthy when the user already holds that subscription. */
-export const judegeappointment = (data: SubscriptionCheck): Reply<boolean> =>
-  http.get('/wechat/message/check', { data })
-export const chatlog = (data: ChatLogQuery): Reply<PagedResult<ChatLogRecord>> =>
-  http.get('/im/group/msg-log/list', { data })
+export const judegeappointment = (query: SubscriptionCheck): Reply<boolean> =>
+  http.get('/wechat/message/check', { params: query })
+export const chatlog = (query: ChatLogQuery): Reply<PagedResult<ChatLogRecord>> =>
+  http.get('/im/group/msg-log/list', { params: query })
 export const topLive = (): Reply<LiveRoom[]> => http.get('/cms/live/topLive')

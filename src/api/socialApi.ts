@@ -71,10 +71,10 @@ export const brdCityTreeList = (): Reply<CityTreeNode[]> => http.get('/brand/brd
 export const createImageUploadToken = (body: { filename: string }): Reply<ImageUploadCredentials> =>
   http.post('/cms/vod/createImageUploadToken', body)
 
-export const statistics = (data: RankingQuery): Reply<PagedResult<BrandRankingRow>> =>
-  http.get('/brand/statistics/list', { data })
+export const statistics = (query: RankingQuery): Reply<PagedResult<BrandRankingRow>> =>
+  http.get('/brand/statistics/list', { params: query })
 /** Month texts; the first is chosen and sent back as `time`. */
 export const month = (): Reply<string[]> => http.get('/brand/statistics/months')
 
-export const checkTicket = (data: { orderId: Id }): Reply<TicketRedirect> =>
-  http.get('/activity/ticket/redirectTicketPage', { data })
+export const checkTicket = (query: { orderId: Id }): Reply<TicketRedirect> =>
+  http.get('/activity/ticket/redirectTicketPage', { params: query })

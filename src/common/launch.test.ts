@@ -2,7 +2,7 @@ import { http as mock } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
-import { createAppStore } from '@/store'
+import { store } from '@/store'
 import { bars, customBarHeight, launch } from '@/common/launch'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { flush, useFeedback } from '@/test/helpers'
@@ -10,7 +10,6 @@ import { flush, useFeedback } from '@/test/helpers'
 describe('launch step', () => {
   it('counts launches: 1, then 2; after a sign-out reset to 1, 2 again', () => {
     useFeedback()
-    const store = createAppStore()
     launch(store, () => undefined)
     expect(getStorageSync('openFirst')).toBe(1)
     launch(store, () => undefined)
@@ -35,7 +34,6 @@ describe('launch step', () => {
       ),
     )
     setStorageSync('token', 'tok')
-    const store = createAppStore()
     const resolve = vi.fn()
     launch(store, resolve)
     expect(resolve).toHaveBeenCalledOnce()
@@ -53,7 +51,6 @@ describe('launch step', () => {
       ),
       mock.get('*/api/page/homepage-menu', () => ok({ floors: [] })),
     )
-    const store = createAppStore()
     const resolve = vi.fn()
     launch(store, resolve)
     await flush()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appGlobal, topPage } from '@/test/componentHelpers'
-import { useShell } from '@/test/helpers'
+import { mountComponent } from '@/test/harness'
+import { topPage, useShell } from '@/test/helpers'
 import { setStorageSync } from '@/platform/storage'
 import { introVideoLink, settledPageLink } from '@/config/webLinks'
 import setted from './setted/setted.vue'
@@ -31,7 +31,7 @@ describe('settlement banner', () => {
   afterEach(() => vi.useRealTimers())
 
   it('stands above the tab bar for 3.5 s, then leaves only the corner picture', async () => {
-    const wrapper = mount(setted, { props: { bottom: 59 }, global: appGlobal() })
+    const wrapper = mountComponent(setted, { props: { bottom: 59 } })
     expect(wrapper.find('.setted').attributes('style')).toContain('bottom: 59px')
     await vi.advanceTimersByTimeAsync(3499)
     expect(wrapper.find('.setted__corner').exists()).toBe(false)
@@ -41,7 +41,7 @@ describe('settlement banner', () => {
   })
 
   it('clears its timer when it goes away', () => {
-    const wrapper = mount(setted, { global: appGlobal() })
+    const wrapper = mountComponent(setted)
     expect(vi.getTimerCount()).toBe(1)
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
@@ -52,7 +52,7 @@ describe('settlement banner', () => {
     ['signed in', 'token-1', 'pages/webView/webViewSetted', { url: settledPageLink }],
   ])('leads to brand settlement %s', async (_name, token, path, query) => {
     setStorageSync('token', token)
-    const wrapper = mount(setted, { global: appGlobal() })
+    const wrapper = mountComponent(setted)
     await vi.advanceTimersByTimeAsync(3500)
     await wrapper.find('.setted__corner').trigger('click')
     await flushPromises()

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useShell } from '@/test/helpers'
-import { navigateTo, shell } from '@/platform/shell'
+import { mountComponent, openPages } from '@/test/harness'
 import emptyPage from './empty-page/emptyPage.vue'
 import noneData from './none-data/noneData.vue'
 import toTop from './to-top/toTop.vue'
@@ -27,8 +26,6 @@ describe('empty states', () => {
 })
 
 describe('back-to-top button', () => {
-  afterEach(() => useShell())
-
   it('draws nothing while not shown', () => {
     expect(
       mount(toTop, { props: { show: false } })
@@ -38,12 +35,10 @@ describe('back-to-top button', () => {
   })
 
   it('jumps the page to the top without animation', async () => {
-    useShell()
-    await navigateTo('/pages/agrement/agrement')
-    const scroller = document.createElement('div')
+    const pages = await openPages('/pages/agrement/agrement')
+    const scroller = pages.top().get('.page-host__scroll').element as HTMLElement
     scroller.scrollTo = vi.fn()
-    shell.stack[shell.stack.length - 1].scroller = scroller
-    await mount(toTop, { props: { show: true } })
+    await mountComponent(toTop, { props: { show: true } })
       .find('button')
       .trigger('click')
     expect(scroller.scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'auto' })

@@ -9,13 +9,14 @@ import { $setting } from '@/config/setting'
 import { isOk } from '@/common/request'
 import { frontendMobile, verifyCode } from '@/api/brandApi'
 import type { PhoneAccountState } from '@/api/types'
+import { isLooseTrue } from '@/utils/loose'
 import { isMobile } from './useGetCode'
 
 const BLUR_AND_CHANGE: FieldValidateTrigger[] = ['onBlur', 'onChange']
 
 /** Mobile entry and password both present. */
 export const isRegistered = (state: PhoneAccountState | null | undefined): boolean =>
-  Number(state?.hasMobile) === 1 && Number(state?.hasPassword) === 1
+  isLooseTrue(state?.hasMobile) && isLooseTrue(state?.hasPassword)
 
 /** Either entry missing: the phone cannot sign in. */
 export const lacksAccount = (state: PhoneAccountState | null | undefined): boolean =>
@@ -77,7 +78,7 @@ export function codeRules(phone: () => string, askServer: () => boolean = () => 
         const mobile = phone()
         if (!askServer() || !mobile) return true
         const reply = await verifyCode({ mobile, code })
-        return isOk(reply) ? Number(reply.result) === 1 : undefined
+        return isOk(reply) ? isLooseTrue(reply.result) : undefined
       },
       '验证码不正确',
       'onSubmit',

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
-import { recordRequests } from '@/test/accountPages'
+import { recordRequests } from '@/test/helpers'
 import type { CodePrecheck } from './useGetCode'
 import {
   bindPrecheck,

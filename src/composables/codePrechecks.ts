@@ -9,6 +9,7 @@ import { validateByTicket } from '@/api/activityApi'
 import type { PhoneAccountState } from '@/api/types'
 import { isRegistered, lacksAccount } from './accountRules'
 import type { CodePrecheck } from './useGetCode'
+import { isLooseTrue } from '@/utils/loose'
 
 function accountPrecheck(
   appCode: string,
@@ -30,7 +31,7 @@ export const bindPrecheck = () =>
 /** The reset form sends a code to any phone the server answers for. */
 export const resetPrecheck = () => accountPrecheck($setting.appCode, () => '')
 
-const usable = (result: unknown) => (Number(result) === 1 ? '' : '该手机号不可用')
+const usable = (result: unknown) => (isLooseTrue(result) ? '' : '该手机号不可用')
 
 /** Brand settlement. */
 export const settlementPrecheck = (): CodePrecheck<number> => ({

@@ -6,6 +6,7 @@
 import { ref, type Ref } from 'vue'
 import type { FormInstance } from 'vant'
 import { log } from '@/platform/logger'
+import { describeFailure } from '@/common/request'
 
 export function useFormSubmit<T>(
   formRef: Ref<FormInstance | undefined>,
@@ -29,7 +30,7 @@ export function useFormSubmit<T>(
       reply = await send()
     } catch (err) {
       // The request client has told the user.
-      log('warn', 'form request failed', String((err as { errMsg?: string })?.errMsg ?? err))
+      log('warn', 'form request failed', describeFailure(err))
       return
     } finally {
       loading.value = false

@@ -8,7 +8,7 @@ import { $setting } from '@/config/setting'
 import { httpRequest } from '@/platform/http'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
-import { isOk, type ReplyEnvelope } from '@/common/request'
+import { describeFailure, isOk, type ReplyEnvelope } from '@/common/request'
 import { useCountdown } from './useCountdown'
 
 /** "1", a digit from 3 to 9, nine more digits. */
@@ -78,7 +78,7 @@ export function useGetCode<T>(phone: () => string, precheck: () => CodePrecheck<
       }, START_DELAY)
     } catch (err) {
       // No reply at all: the user may simply tap again.
-      log('warn', 'sms code not sent', String((err as { errMsg?: string })?.errMsg ?? err))
+      log('warn', 'sms code not sent', describeFailure(err))
     }
   }
 

@@ -9,10 +9,11 @@ import { onScopeDispose } from 'vue'
 import { $isResolve } from '@/common/launch'
 import { setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/bus'
-import { getCurrentPages, navigateBack, onShow, onUnload, switchTab, usePageInstance } from '@/platform/shell'
+import { getCurrentPages, onShow, onUnload, switchTab, usePageInstance } from '@/platform/shell'
+import { backOrHome } from '@/common/router'
+import { HOME_PATH } from '@/config/routes'
 import type { AuthResult } from '@/api/types'
 
-export const HOME_TAB = '/pages/screenPage/homePage'
 export const FINISH_DELAY = 1500
 
 /** `isStaff` is written by the sign-in paths only, not by phone binding. */
@@ -24,15 +25,12 @@ export function saveLoginState(result: AuthResult, withStaff = true): void {
 
 /** Back to the page that asked for the sign-in, or home when nothing lies below. */
 export function leaveSignIn(): void {
-  if (getCurrentPages().length === 1) void switchTab(HOME_TAB)
-  else {
-    $emit('updateLogin', 1)
-    void navigateBack()
-  }
+  if (getCurrentPages().length > 1) $emit('updateLogin', 1)
+  void backOrHome()
 }
 
 export function goHome(): void {
-  void switchTab(HOME_TAB)
+  void switchTab(HOME_PATH)
 }
 
 export function useSignInFinish(leave: () => void) {

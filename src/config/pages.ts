@@ -3,12 +3,32 @@
  * page), with its window settings. The five tab pages load with the app; every
  * other page loads when it is first opened.
  */
-import type { PageConfig } from '@/platform/shell'
+import type { PageConfig, SubWindowConfig } from '@/platform/shell'
 import homePage from '@/pages/screenPage/homePage.vue'
 import watchPage from '@/pages/screenPage/watchPage.vue'
 import myPage from '@/pages/screenPage/myPage.vue'
 import eventTicket from '@/pages/screenPage/eventTicket.vue'
 import business from '@/pages/business/business.vue'
+
+/**
+ * The live room's overlays: the top bar, the right rail, the bottom bar and the
+ * message pill stay over the player; the four sheets rise from the bottom.
+ */
+const overlay = (id: string): SubWindowConfig => ({
+  id,
+  path: `pages/appPlus/${id}`,
+  style: { position: 'absolute' },
+})
+const sheet = (id: string): SubWindowConfig => ({
+  id,
+  path: `pages/appPlus/${id}`,
+  type: 'popup',
+  style: { bottom: '0', background: 'transparent' },
+})
+const liveRoomWindows: SubWindowConfig[] = [
+  ...['sublivecomp', 'subrightcomp', 'subbottomcomp', 'toast'].map(overlay),
+  ...['subbrandwindow', 'subrightone', 'subrighttwo', 'subrightthree'].map(sheet),
+]
 
 export const pages: PageConfig[] = [
   {
@@ -63,7 +83,7 @@ export const pages: PageConfig[] = [
   },
   {
     path: 'pages/appPlus/appPlus',
-    style: { navigationBarTitleText: '' },
+    style: { navigationBarTitleText: '', subNVues: liveRoomWindows },
     load: () => import('@/pages/appPlus/appPlus.vue'),
   },
   {
@@ -73,7 +93,14 @@ export const pages: PageConfig[] = [
   },
   {
     path: 'pages/appUpdate/upgradePopup',
-    style: { navigationBarTitleText: '', disableScroll: true },
+    style: {
+      navigationBarTitleText: '',
+      disableScroll: true,
+      transparent: true,
+      popGesture: 'none',
+      animationType: 'fade-in',
+      animationDuration: 200,
+    },
     load: () => import('@/pages/appUpdate/upgradePopup.vue'),
   },
   {
@@ -264,3 +291,6 @@ export const pages: PageConfig[] = [
 ]
 
 export const ENTRY_PAGE = pages[0].path
+
+// Kept beside the route table so the router can read it without loading the pages.
+export { HOME_PATH } from './routes'

@@ -164,3 +164,6 @@ export const $mRoutesConfig = {
 } as const satisfies Record<string, Record<string, RouteEntry>>
 
 export type RoutesConfig = typeof $mRoutesConfig
+
+/** The home tab: where a page with nothing below it goes back to. */
+export const HOME_PATH = '/pages/screenPage/homePage'

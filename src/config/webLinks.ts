@@ -55,3 +55,10 @@ export const uploadButtonImage = setting('VITE_UPLOAD_BUTTON_IMAGE', '/static/co
 export const popupCloseImage = setting('VITE_POPUP_CLOSE_IMAGE', '/static/common/popup_close.svg')
 export const settledBannerImage = setting('VITE_SETTLED_BANNER_IMAGE', '/static/setted/settled_banner.svg')
 export const settledCornerImage = setting('VITE_SETTLED_CORNER_IMAGE', '/static/setted/settled_corner.svg')
+
+/** The contact chapter of the privacy policy. */
+export const privacyContact = {
+  servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
+  serviceWechat: setting('VITE_SERVICE_WECHAT', 'quorvane-service'),
+  postalAddress: setting('VITE_POSTAL_ADDRESS', '上海市徐汇区示例路100号'),
+} as const

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { createAppStore } from '@/store'
+import { describe, expect, it, vi } from 'vitest'
+import { resetStore, store } from '@/store'
 import { initialTabs, type MenuRoom } from '@/store/modules/tabbar'
 
 const room = (rank: MenuRoom['rank'], title: string): MenuRoom => ({
@@ -30,13 +30,11 @@ describe('changeMenuParams', () => {
     ],
     ['rank 5 replaces the mine tab', [room(5, 'M')], ['首页', '看点', 'Ostrel峰会', '服务', 'M']],
   ])('%s', async (_name, rooms, texts) => {
-    const store = createAppStore()
     await store.dispatch('changeMenuParams', rooms)
     expect(store.state.tabbar.tabbar.map((t) => t.text)).toEqual(texts)
   })
 
   it('writes all four fields as they come, missing ones included', async () => {
-    const store = createAppStore()
     await store.dispatch('changeMenuParams', [{ rank: 1, title: '新首页' }])
     expect(store.state.tabbar.tabbar[0]).toEqual({
       pagePath: undefined,
@@ -50,7 +48,7 @@ describe('changeMenuParams', () => {
 
 describe('store modules', () => {
   it('starts with content hidden and empty records', () => {
-    const { state } = createAppStore()
+    const { state } = store
     expect(state.video).toEqual({ arraignedStatus: true, videoItem: {}, brandAttentionStatus: {} })
     expect(state.advertise.advertiseList).toEqual([])
     expect(state.banner.params).toEqual({})
@@ -64,8 +62,25 @@ describe('store modules', () => {
     ['changeLikeStatus', 'topic', 'likeStatus', { id: 9, index: 2 }],
     ['changeParams', 'banner', 'params', { id: '12' }],
   ])('%s writes %s.%s', async (action, module, field, value) => {
-    const store = createAppStore()
     await store.dispatch(action, value)
     expect((store.state as unknown as Record<string, Record<string, unknown>>)[module][field]).toEqual(value)
+  })
+})
+
+describe('the one store', () => {
+  it('throws on a state change made outside a mutation', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    expect(() => {
+      store.state.banner.params = { id: '1' }
+    }).toThrow()
+    expect(warn).toHaveBeenCalled()
+  })
+
+  it('comes back to its first state on reset', async () => {
+    await store.dispatch('changeMenuParams', [room(1, 'A')])
+    await store.dispatch('changeParams', { id: '12' })
+    resetStore()
+    expect(store.state.tabbar.tabbar).toEqual(initialTabs())
+    expect(store.state.banner.params).toEqual({})
   })
 })

@@ -1,19 +1,15 @@
-/** Small helpers the unit and page tests share. */
+/** Small helpers the unit and page tests share; pages are opened with ./harness. */
+import { http, type HttpHandler } from 'msw'
+import { server } from '@mock/node'
+import { findUserByMobile, startSession } from '@mock/db/users'
+import { DEMO_PHONE } from '@mock/data/users'
 import { installFeedback, recordingFeedback } from '@/platform/feedback'
 import { installLogSink, recordingSink } from '@/platform/logger'
-import { registerPages, resetShell } from '@/platform/shell'
+import { getCurrentPages, registerPages, resetShell } from '@/platform/shell'
+import { setStorageSync } from '@/platform/storage'
 import { pages } from '@/config/pages'
 import { $mRouter } from '@/common/router'
 import { navigationGuard } from '@/common/router/guard'
-import { mount } from '@vue/test-utils'
-import { vi } from 'vitest'
-import type { App as VueApp } from 'vue'
-import type { Store } from 'vuex'
-import App from '@/App.vue'
-import { createAppStore, storeKey, type RootState } from '@/store'
-import { installMembers } from '@/common/members'
-import { registerGlobalComponents } from '@/components/global'
-import { filters } from '@/filters'
 
 export function useFeedback(answers: { modal?: boolean; sheet?: number } = {}) {
   const fake = recordingFeedback(answers)
@@ -39,36 +35,45 @@ export function flush(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
-/**
- * Mounts the app shell as start-up does (store, members, global components and
- * filters) over the real page table; a test then opens its page.
- */
-export function mountApp(options: { store?: Store<RootState> } = {}) {
-  useShell()
-  const appStore = options.store ?? createAppStore()
-  return mount(App, {
-    attachTo: document.body,
-    global: {
-      plugins: [
-        [appStore, storeKey],
-        {
-          install(app: VueApp) {
-            installMembers(app)
-            registerGlobalComponents(app)
-            Object.assign(app.config.globalProperties, filters)
-          },
-        },
-      ],
-    },
-  })
+/** The routes of the stack, bottom first. */
+export const stack = () => getCurrentPages().map((page) => page.route)
+
+/** The page on top of the stack: its path and query (both undefined when none is open). */
+export function topPage(): { path?: string; query?: Record<string, string> } {
+  const top = getCurrentPages().at(-1)
+  return { path: top?.route, query: top ? { ...top.options } : undefined }
 }
 
-/** Waits until the page shown is `path` and has mounted; returns its element. */
-export async function shownPage(wrapper: ReturnType<typeof mount>, path: string) {
-  await vi.waitFor(() => {
-    const host = wrapper.find(`.page-host--active[data-page="${path}"]`)
-    if (!host.exists() || host.find('.page-host__scroll').element.children.length === 0)
-      throw new Error(`${path} not shown`)
+/** Signs the demo account in directly, as a finished sign-in would leave storage. */
+export function signIn(isStaff: unknown = 1): string {
+  const { token, userId } = startSession(findUserByMobile(DEMO_PHONE)!)
+  setStorageSync('token', token)
+  setStorageSync('userId', userId)
+  setStorageSync('isStaff', isStaff)
+  return token
+}
+
+export interface SeenRequest {
+  method: string
+  path: string
+  query: string
+  body: unknown
+}
+
+/** Records every request to the API (method, path without the API prefix, query and JSON body). */
+export function recordRequests(): SeenRequest[] {
+  const seen: SeenRequest[] = []
+  const recorder: HttpHandler = http.all('*', async ({ request }) => {
+    const url = new URL(request.url)
+    let body: unknown = undefined
+    if (request.method !== 'GET')
+      body = await request
+        .clone()
+        .json()
+        .catch(() => undefined)
+    seen.push({ method: request.method, path: url.pathname.replace(/^\/api/, ''), query: url.search, body })
+    return undefined
   })
-  return wrapper.find(`.page-host--active[data-page="${path}"]`)
+  server.use(recorder)
+  return seen
 }

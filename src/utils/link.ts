@@ -11,6 +11,7 @@ import { customerServiceKey } from '@/config/webLinks'
 import { findPage, navigateTo, switchTab } from '@/platform/shell'
 import { log } from '@/platform/logger'
 import { objParseUrlAndParam } from './url'
+import { describeFailure } from '@/common/request'
 
 export const WEB_VIEW_PATH = '/pages/webView/webView'
 
@@ -48,7 +49,7 @@ export function parseString(link: string): Record<string, string | undefined> {
 }
 
 function refused(link: string, err: unknown): void {
-  log('warn', `link not opened: ${link}`, String((err as { errMsg?: string })?.errMsg ?? err))
+  log('warn', `link not opened: ${link}`, describeFailure(err))
 }
 
 /** Opens what a link from server content names; never rejects. */

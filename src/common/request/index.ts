@@ -7,8 +7,7 @@
 import { $setting } from '@/config/setting'
 import { $mRoutesConfig } from '@/config/routes'
 import { $mRouter } from '@/common/router'
-import { clearLoginState } from '@/common/loginState'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import {
   hideLoading,
   hideNavigationBarLoading,
@@ -21,6 +20,7 @@ import { log } from '@/platform/logger'
 import type { ReplyEnvelope, RequestFailure } from './types'
 
 export * from './types'
+export { describeFailure } from './failure'
 
 const baseHeaders: Readonly<Record<string, string>> = Object.freeze({})
 
@@ -54,8 +54,9 @@ function handleReply<T>(reply: ReplyEnvelope<T>): ReplyEnvelope<T> {
   hideLoading()
   const code = Number(reply?.code)
   if (code === 401) {
-    // The whole login state goes, so no later user of the phone inherits it.
-    clearLoginState()
+    // Only the expired token goes: the same user signs in again by phone and
+    // still needs `openId` for payments. Sign-out clears the whole state.
+    removeStorageSync('token')
     void promptSignIn()
   } else if (code !== 200) {
     showToast({ title: String(reply?.message ?? ''), icon: 'none' })
@@ -112,14 +113,13 @@ async function request<T>(
 }
 
 export interface GetOptions {
+  /** the URL's query */
   params?: object
-  data?: object
 }
 
 export const http = {
-  /** GET; `params` and `data` both travel as the URL's query. */
   get<T>(path: string, options: GetOptions = {}): Promise<ReplyEnvelope<T>> {
-    return request<T>('GET', path, (options.params ?? options.data) as Record<string, unknown> | undefined)
+    return request<T>('GET', path, options.params as Record<string, unknown> | undefined)
   },
   post<T>(path: string, body?: object): Promise<ReplyEnvelope<T>> {
     return request<T>('POST', path, undefined, body ?? {})

@@ -86,10 +86,10 @@ describe('request client headers', () => {
     expect(new globalThis.URL(seen[0].url).searchParams.get('a')).toBe('x&y')
   })
 
-  it('sends data of a GET as the query and a POST body as JSON', async () => {
+  it('sends the params of a GET as the query and a POST body as JSON', async () => {
     useFeedback()
     const seen = answer(envelope(200))
-    await http.get('/probe', { data: { liveId: 7 } })
+    await http.get('/probe', { params: { liveId: 7 } })
     await http.post('/probe', { mobile: '13800000000' })
     expect(new globalThis.URL(seen[0].url).search).toBe('?liveId=7')
     expect(await seen[1].json()).toEqual({ mobile: '13800000000' })
@@ -98,7 +98,7 @@ describe('request client headers', () => {
 
 describe('request client sign-in prompt', () => {
   it.each([401, '401'])(
-    'code %j clears the login state and its confirm opens the login page',
+    'code %j removes only the token and its confirm opens the login page',
     async (code) => {
       useShell()
       await switchTab('/pages/screenPage/homePage')
@@ -109,7 +109,12 @@ describe('request client sign-in prompt', () => {
       const reply = await http.get('/probe')
       await flush()
       expect(reply.code).toBe(code)
-      expect(['token', 'userId', 'isStaff', 'openId'].map((k) => getStorageSync(k))).toEqual(['', '', '', ''])
+      expect(['token', 'userId', 'isStaff', 'openId'].map((k) => getStorageSync(k))).toEqual([
+        '',
+        'u1',
+        1,
+        'o1',
+      ])
       expect(feedback.toasts()).toEqual([])
       expect(feedback.calls.find((c) => c.kind === 'modal')?.options).toMatchObject({
         title: '提示',

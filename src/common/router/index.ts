@@ -2,9 +2,10 @@
  * The router: pages open each other by route entry and query. `push` and
  * `redirectTo` only hand the navigation to the guard, which performs it.
  */
-import type { RouteEntry } from '@/config/routes'
-import { navigateBack } from '@/platform/shell'
+import { HOME_PATH, type RouteEntry } from '@/config/routes'
+import { getCurrentPages, navigateBack, switchTab } from '@/platform/shell'
 import { log } from '@/platform/logger'
+import { describeFailure } from '@/common/request/failure'
 
 export type NavigationKind = 'push' | 'replace'
 
@@ -22,9 +23,7 @@ function run(kind: NavigationKind, target: RouteTarget): Promise<void> {
   const result = guard(kind, target)
   // A refused navigation leaves the calling page as it was; it is logged, and
   // callers that care can still await the rejection.
-  result.catch((err: unknown) =>
-    log('error', 'navigation failed', String((err as { errMsg?: string })?.errMsg ?? err)),
-  )
+  result.catch((err: unknown) => log('error', 'navigation failed', describeFailure(err)))
   return result
 }
 
@@ -44,3 +43,8 @@ export const $mRouter = {
 }
 
 export type Router = typeof $mRouter
+
+/** Back one page, or to the home tab when the page has nothing below it (opened by a link or a relaunch). */
+export function backOrHome(): Promise<void> {
+  return getCurrentPages().length > 1 ? navigateBack() : switchTab(HOME_PATH)
+}

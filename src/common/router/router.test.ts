@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { $mRouter } from '@/common/router'
+import { $mRouter, backOrHome } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/shell'
+import { getCurrentPages, navigateTo, reLaunch, switchTab } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { objParseUrlAndParam } from '@/utils/url'
 import { useShell } from '@/test/helpers'
@@ -94,5 +94,24 @@ describe('page stack', () => {
     await navigateTo('/pages/login/login')
     await switchTab('/pages/screenPage/myPage')
     expect(stack().map((p) => p.route)).toEqual(['pages/screenPage/myPage'])
+  })
+
+  const HOME = 'pages/screenPage/homePage'
+  it.each([
+    ['a page above another goes back one', () => navigateTo('/pages/login/login'), [HOME]],
+    ['a page with nothing below goes home', () => reLaunch('/pages/login/login'), [HOME]],
+    ['a tab page alone goes home', () => switchTab('/pages/screenPage/myPage'), [HOME]],
+    [
+      'the top of three goes back to the second',
+      async () => {
+        await navigateTo('/pages/login/login')
+        await navigateTo('/pages/forget/forget')
+      },
+      [HOME, 'pages/login/login'],
+    ],
+  ])('backOrHome: %s', async (_name, open, expected) => {
+    await open()
+    await backOrHome()
+    expect(stack().map((p) => p.route)).toEqual(expected)
   })
 })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok, refuse } from '@mock/reply'
-import { createAppStore, type StoredAdvert } from '@/store'
-import { appGlobal, topPage } from '@/test/componentHelpers'
-import { useShell } from '@/test/helpers'
+import { store, type StoredAdvert } from '@/store'
+import { mountComponent } from '@/test/harness'
+import { topPage, useShell } from '@/test/helpers'
 import advertiseModel from './advertiseModel.vue'
 import { pickCandidate, popupCandidates } from './popupCandidates'
 
@@ -30,11 +30,12 @@ describe('popup candidates', () => {
       'https://img.example/room2.png',
       'https://img.example/ad1.png',
     ])
-    expect(adverts[0]).toMatchObject({
+    expect(candidates[2]).toMatchObject({
       imageUrl: adverts[0].materialImageUrl,
       linkUrl: adverts[0].landingPageUrl,
     })
-    expect(adverts[1].imageUrl).toBeUndefined()
+    // the stored adverts change only through the store
+    expect(adverts[0].imageUrl).toBeUndefined()
     expect([0, 0.34, 0.67, 0.999].map((r) => pickCandidate(candidates, () => r)?.imageUrl)).toEqual([
       'https://img.example/room1.png',
       'https://img.example/room2.png',
@@ -57,9 +58,8 @@ describe('popup advert', () => {
   async function mountPopup(reply?: ReturnType<typeof ok>, random = 0) {
     vi.spyOn(Math, 'random').mockReturnValue(random)
     if (reply) server.use(http.get(api('/page/homepage-popup'), () => reply))
-    const store = createAppStore()
     await store.dispatch('changeAdvertiseParams', [advert(POPUP, 3)])
-    const wrapper = mount(advertiseModel, { global: appGlobal(store), attachTo: document.body })
+    const wrapper = mountComponent(advertiseModel, { attachTo: document.body })
     await flushPromises()
     return wrapper
   }

@@ -1,8 +1,8 @@
 /**
  * The candidates of the popup advert: the rooms of the popup document's first
  * floor, then the launch adverts of that floor's position. Each such advert
- * takes `imageUrl` and `linkUrl` from its picture and landing page, on the
- * stored record itself, as every advert reader does.
+ * takes `imageUrl` and `linkUrl` from its picture and landing page, on a copy:
+ * the stored records change only through the store's mutations.
  */
 import type { PageDocument, PageRoom } from '@/api/types/page'
 import type { StoredAdvert } from '@/store'
@@ -15,11 +15,9 @@ export function popupCandidates(
 ): PopupCandidate[] {
   const floor = doc?.floors?.[0]
   if (!floor) return []
-  const matching = adverts.filter((advert) => advert.positionCode === floor.positionCode)
-  for (const advert of matching) {
-    advert.imageUrl = advert.materialImageUrl
-    advert.linkUrl = advert.landingPageUrl
-  }
+  const matching = adverts
+    .filter((advert) => advert.positionCode === floor.positionCode)
+    .map((advert) => ({ ...advert, imageUrl: advert.materialImageUrl, linkUrl: advert.landingPageUrl }))
   return [...(floor.rooms ?? []), ...matching]
 }
 

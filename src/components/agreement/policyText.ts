@@ -1,7 +1,8 @@
 /**
  * The policy text is plain text of the app: its first line is the date line,
  * blocks are separated by blank lines, a block starting with "## " is a
- * heading, and names written between ** and ** are highlighted.
+ * heading, names written between ** and ** are highlighted, and {{name}}
+ * stands for a value of the deployment (the contact details).
  */
 export interface PolicyPart {
   text: string
@@ -18,14 +19,20 @@ export interface PolicyDocument {
   blocks: PolicyBlock[]
 }
 
-function parts(line: string): PolicyPart[] {
+export type PolicyValues = Readonly<Record<string, string>>
+
+// Values go in after the markup is read, so a value can never add a heading or a highlight.
+const fill = (text: string, values: PolicyValues) =>
+  text.replace(/\{\{(\w+)\}\}/g, (whole, name: string) => values[name] ?? whole)
+
+function parts(line: string, values: PolicyValues): PolicyPart[] {
   return line
     .split('**')
-    .map((text, index) => ({ text, strong: index % 2 === 1 }))
+    .map((text, index) => ({ text: fill(text, values), strong: index % 2 === 1 }))
     .filter((part) => part.text !== '')
 }
 
-export function parsePolicy(raw: string): PolicyDocument {
+export function parsePolicy(raw: string, values: PolicyValues = {}): PolicyDocument {
   const [date = '', ...rest] = raw
     .replace(/\r\n/g, '\n')
     .trim()
@@ -33,7 +40,7 @@ export function parsePolicy(raw: string): PolicyDocument {
   const blocks = rest.map((block) => {
     const heading = block.startsWith('## ')
     const text = heading ? block.slice(3) : block
-    return { heading, lines: text.split('\n').map(parts) }
+    return { heading, lines: text.split('\n').map((line) => parts(line, values)) }
   })
   return { date: date.trim(), blocks }
 }

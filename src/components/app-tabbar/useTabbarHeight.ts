@@ -3,18 +3,21 @@
  * ready; the settlement banner sits 9 px above it.
  */
 import { computed, ref } from 'vue'
-import { onReady, usePageInstance } from '@/platform/shell'
+import { onReady, onShow, usePageInstance } from '@/platform/shell'
 
 const DEFAULT_HEIGHT = 50
 
 export function useTabbarHeight() {
   const page = usePageInstance()
   const tabbarheight = ref(DEFAULT_HEIGHT)
-  onReady(() => {
-    const bar = page?.scroller?.querySelector<HTMLElement>('#tabbar')
+  // The page's own bar: hidden tab pages keep theirs too, without the id.
+  function measure(): void {
+    const bar = page?.scroller?.querySelector<HTMLElement>('.app-tabbar')
     const height = bar?.getBoundingClientRect().height
     if (height) tabbarheight.value = height
-  })
+  }
+  onReady(measure)
+  onShow(measure)
   const settedBottom = computed(() => tabbarheight.value + 9)
   return { tabbarheight, settedBottom }
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createAppStore } from '@/store'
-import { appGlobal, topPage } from '@/test/componentHelpers'
-import { useShell } from '@/test/helpers'
+import { flushPromises } from '@vue/test-utils'
+import { store } from '@/store'
+import { mountComponent } from '@/test/harness'
+import { topPage, useShell } from '@/test/helpers'
 import consulting from './consulting.vue'
 
 const articles = [10, 11, 12, 13].map((id) => ({
@@ -14,8 +14,7 @@ const articles = [10, 11, 12, 13].map((id) => ({
 }))
 
 function mountNews(props: Record<string, unknown>) {
-  const store = createAppStore()
-  return { wrapper: mount(consulting, { props, global: appGlobal(store) }), store }
+  return { wrapper: mountComponent(consulting, { props }), store }
 }
 
 beforeEach(() => useShell())

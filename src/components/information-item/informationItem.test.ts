@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok, refuse } from '@mock/reply'
 import { videos } from '@mock/data/content'
 import { DEMO_CLIP } from '@mock/data/live'
-import { createAppStore } from '@/store'
-import { appGlobal, topPage } from '@/test/componentHelpers'
-import { useShell } from '@/test/helpers'
+import { store } from '@/store'
+import { mountComponent } from '@/test/harness'
+import { topPage, useShell } from '@/test/helpers'
 import informationItem from './informationItem.vue'
 import type { FeedItem } from './feedItem'
 
@@ -34,8 +34,7 @@ const brand: FeedItem = {
 }
 
 function mountCard(item: FeedItem, categoryIds = '') {
-  const store = createAppStore()
-  const wrapper = mount(informationItem, { props: { item, categoryIds }, global: appGlobal(store) })
+  const wrapper = mountComponent(informationItem, { props: { item, categoryIds } })
   return { wrapper, store }
 }
 

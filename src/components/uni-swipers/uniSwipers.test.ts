@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createAppStore } from '@/store'
-import { appGlobal, topPage } from '@/test/componentHelpers'
-import { useShell } from '@/test/helpers'
+import { flushPromises } from '@vue/test-utils'
+import { store, type ReviewFlag } from '@/store'
+import { mountComponent } from '@/test/harness'
+import { topPage, useShell } from '@/test/helpers'
 import { installVideoContext, recordingVideoContext } from '@/platform/video'
 import { browserMedia, fakeMedia, installMedia } from '@/platform/media'
 import uniSwipers from './uniSwipers.vue'
@@ -15,10 +15,9 @@ const pictures = [
 ]
 const videos = [{ playURL: 'https://vod.example/1.mp4' }, { playURL: 'https://vod.example/2.mp4' }]
 
-function mountSwiper(props: Record<string, unknown>, reviewFlag: unknown = false) {
-  const store = createAppStore()
+function mountSwiper(props: Record<string, unknown>, reviewFlag: ReviewFlag = false) {
   void store.dispatch('changeArraignedStatus', reviewFlag)
-  return mount(uniSwipers, { props, global: appGlobal(store) })
+  return mountComponent(uniSwipers, { props })
 }
 
 describe('review flag', () => {
@@ -74,10 +73,8 @@ describe('banner swiper', () => {
   })
 
   it('never shows videos or the switch while the review flag was on at creation', async () => {
-    const store = createAppStore()
-    const wrapper = mount(uniSwipers, {
+    const wrapper = mountComponent(uniSwipers, {
       props: { swiper: pictures, video: videos },
-      global: appGlobal(store),
     })
     await store.dispatch('changeArraignedStatus', false)
     await wrapper.setProps({ video: [...videos] })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, refuse } from '@mock/reply'
@@ -7,7 +7,7 @@ import { signInDemo } from '@mock/testing'
 import { browserMedia, fakeMedia, installMedia } from '@/platform/media'
 import { browserUploadTransport, installUploadTransport } from '@/platform/vodUpload'
 import { installFeedback, recordingFeedback } from '@/platform/feedback'
-import { appGlobal } from '@/test/componentHelpers'
+import { idle, mountComponent, waitFor } from '@/test/harness'
 import vodImgUpload from './vodImgUpload.vue'
 
 const PICTURE = '_doc/uniapp_temp/compressed/shop-front.png'
@@ -42,20 +42,20 @@ afterEach(() => {
 })
 
 function mountUpload(props: Record<string, unknown> = {}) {
-  return mount(vodImgUpload, { props, global: appGlobal() })
+  return mountComponent(vodImgUpload, { props })
 }
 
-async function chooseAndSettle(wrapper: ReturnType<typeof mountUpload>) {
+/** Chooses a picture; waits until the user is told `outcome`, or until all is quiet when none is given. */
+async function choose(wrapper: ReturnType<typeof mountUpload>, outcome?: string) {
   await wrapper.find('.vod-upload__add').trigger('click')
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 20))
-  await flushPromises()
+  if (outcome) await waitFor(() => expect(feedback.toasts()).toContain(outcome))
+  else await idle()
 }
 
 describe('image upload', () => {
   it('reports the served address only once the upload has succeeded, then says so', async () => {
     const wrapper = mountUpload()
-    await chooseAndSettle(wrapper)
+    await choose(wrapper, '上传成功')
     expect(filenames).toEqual(['shop-front.png'])
     const [[address]] = wrapper.emitted('returnImg') as string[][]
     expect(address).toMatch(/\/api\/demo\/vod\/image\/img\d+$/)
@@ -99,7 +99,7 @@ describe('image upload', () => {
   ])('when %s the host hears nothing, the user is told, and can choose again', async (_name, handler) => {
     server.use(handler())
     const wrapper = mountUpload({ imgUrl: '' })
-    await chooseAndSettle(wrapper)
+    await choose(wrapper, '图片上传失败，请重试')
     expect(wrapper.emitted('returnImg')).toBeUndefined()
     expect(feedback.toasts()).toContain('图片上传失败，请重试')
     expect(feedback.toasts()).not.toContain('上传成功')
@@ -110,7 +110,7 @@ describe('image upload', () => {
   it('a cancelled choice changes nothing', async () => {
     media.paths = []
     const wrapper = mountUpload()
-    await chooseAndSettle(wrapper)
+    await choose(wrapper)
     expect(filenames).toEqual([])
     expect(wrapper.find('.vod-upload__add').exists()).toBe(true)
   })

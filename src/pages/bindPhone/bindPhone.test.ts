@@ -4,17 +4,8 @@ import { server } from '@mock/node'
 import { refuse } from '@mock/reply'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/users'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useFeedback } from '@/test/helpers'
-import {
-  activePage,
-  button,
-  fieldError,
-  fill,
-  openPages,
-  recordRequests,
-  settle,
-  stack,
-} from '@/test/accountPages'
+import { recordRequests, stack, useFeedback } from '@/test/helpers'
+import { button, fieldError, fill, idle, openPages } from '@/test/harness'
 
 const OPEN_ID = 'demo-openid-newcomer'
 const BIND = `/pages/bindPhone/bindPhone?openId=${OPEN_ID}`
@@ -28,11 +19,11 @@ beforeEach(() => {
 
 async function bind(phone: string) {
   const shell = await openPages('/pages/login/login', BIND)
-  const page = activePage(shell)
+  const page = shell.top()
   await fill(page, '手机号', phone)
   await fill(page, '验证码', DEMO_SMS_CODE)
   await button(page, '立即绑定').trigger('click')
-  await settle()
+  await idle()
   return page
 }
 
@@ -65,7 +56,7 @@ describe('phone binding', () => {
     ['13912345678', ''],
   ])('the phone field answers %s with "%s"', async (phone, message) => {
     const shell = await openPages('/pages/login/login', BIND)
-    const page = activePage(shell)
+    const page = shell.top()
     await fill(page, '手机号', phone)
     expect(fieldError(page, '手机号')).toBe(message)
   })

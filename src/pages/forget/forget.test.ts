@@ -2,17 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/users'
-import { useFeedback } from '@/test/helpers'
-import {
-  activePage,
-  button,
-  fieldError,
-  fill,
-  openPages,
-  recordRequests,
-  settle,
-  stack,
-} from '@/test/accountPages'
+import { recordRequests, stack, useFeedback } from '@/test/helpers'
+import { button, fieldError, fill, idle, openPages } from '@/test/harness'
 
 const PAGES = ['/pages/login/login', '/pages/forget/forget']
 
@@ -23,12 +14,12 @@ beforeEach(() => {
 
 async function reset(phone = DEMO_PHONE) {
   const shell = await openPages(...PAGES)
-  const page = activePage(shell)
+  const page = shell.top()
   await fill(page, '手机号', phone)
   await fill(page, '验证码', DEMO_SMS_CODE)
   await fill(page, '新密码', 'fresh-pass')
   await button(page, '修改密码').trigger('click')
-  await settle()
+  await idle()
   return page
 }
 
@@ -61,11 +52,11 @@ describe('password reset', () => {
   it('refuses an unknown phone at the field, yet its code button still sends a code', async () => {
     const requests = recordRequests()
     const shell = await openPages(...PAGES)
-    const page = activePage(shell)
+    const page = shell.top()
     await fill(page, '手机号', '13912345678')
     expect(fieldError(page, '手机号')).toBe('该手机未注册,请注册')
     await page.get('.code-button').trigger('click')
-    await settle()
+    await idle()
     expect(
       requests.find((r) => r.path === '/brd/validate/frontendMobile' && r.query.includes('kov-wechat-app')),
     ).toBeTruthy()

@@ -6,17 +6,8 @@ import { $onLaunched } from '@/common/launch'
 import { $on, clearBus } from '@/platform/bus'
 import { getStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/shell'
-import { useFeedback } from '@/test/helpers'
-import {
-  activePage,
-  button,
-  fieldError,
-  fill,
-  openPages,
-  recordRequests,
-  settle,
-  stack,
-} from '@/test/accountPages'
+import { recordRequests, stack, useFeedback } from '@/test/helpers'
+import { button, fieldError, fill, idle, openPages } from '@/test/harness'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/screenPage/homePage'
@@ -30,11 +21,11 @@ afterEach(() => clearBus())
 
 async function signInByPassword(password = 'demo1234') {
   const shell = await openPages(HOME, OTHER, LOGIN)
-  const page = activePage(shell)
+  const page = shell.top()
   await fill(page, '手机号', DEMO_PHONE)
   await fill(page, '密码', password)
   await button(page, '立即登录').trigger('click')
-  await settle()
+  await idle()
   return { shell, page }
 }
 
@@ -64,13 +55,13 @@ describe('password sign-in', () => {
     const heard: unknown[] = []
     $on('updateLogin', (payload) => heard.push(payload))
     const shell = await openPages(LOGIN)
-    const page = activePage(shell)
+    const page = shell.top()
     await fill(page, '手机号', DEMO_PHONE)
     await fill(page, '密码', 'demo1234')
     await button(page, '立即登录').trigger('click')
-    await settle()
+    await idle()
     await vi.advanceTimersByTimeAsync(1500)
-    await settle()
+    await idle()
     expect(stack()).toEqual(['pages/screenPage/homePage'])
     expect(heard).toEqual([])
   })
@@ -85,11 +76,11 @@ describe('password sign-in', () => {
   it('waits while another page covers the login page, then goes back from it', async () => {
     const { page } = await signInByPassword()
     await page.get('.account-page__link').trigger('click')
-    await settle()
+    await idle()
     await vi.advanceTimersByTimeAsync(1500)
     expect(stack().at(-1)).toBe('pages/forget/forget')
     await navigateBack()
-    await settle()
+    await idle()
     expect(stack()).toEqual(['pages/screenPage/homePage', 'pages/search/searchPage'])
   })
 
@@ -106,7 +97,7 @@ describe('password sign-in', () => {
     const { page } = await signInByPassword()
     expect(page.find('.van-button--loading').exists()).toBe(false)
     await button(page, '立即登录').trigger('click')
-    await settle()
+    await idle()
     expect(requests.filter((r) => r.path === '/user/auth/login')).toHaveLength(2)
   })
 })
@@ -121,7 +112,7 @@ describe('the phone field', () => {
     ['registration', '12345', '手机号码不正确'],
   ])('in %s, %s shows "%s"', async (mode, phone, message) => {
     const shell = await openPages(LOGIN)
-    const page = activePage(shell)
+    const page = shell.top()
     if (mode === 'registration') await page.get('.account-page__switch').trigger('click')
     await fill(page, '手机号', phone)
     expect(fieldError(page, '手机号')).toBe(message)
@@ -130,14 +121,14 @@ describe('the phone field', () => {
 
 /** Registration of a new phone with this code. */
 async function register(code: string) {
-  const page = activePage(await openPages(LOGIN))
+  const page = (await openPages(LOGIN)).top()
   await page.get('.account-page__switch').trigger('click')
-  await settle()
+  await idle()
   await fill(page, '手机号', '13912345678')
   await fill(page, '验证码', code)
   await fill(page, '密码', 'new-pass')
   await button(page, '立即注册').trigger('click')
-  await settle()
+  await idle()
   return page
 }
 
@@ -166,13 +157,13 @@ describe('registration and code sign-in', () => {
   it('signs in with the code alone, without a separate code check', async () => {
     const requests = recordRequests()
     const shell = await openPages(LOGIN)
-    const page = activePage(shell)
+    const page = shell.top()
     await page.get('.account-page__links span:last-child').trigger('click')
-    await settle()
+    await idle()
     await fill(page, '手机号', DEMO_PHONE)
     await fill(page, '验证码', DEMO_SMS_CODE)
     await button(page, '立即登录').trigger('click')
-    await settle()
+    await idle()
     expect(requests.some((r) => r.path === '/sms/verifyCode')).toBe(false)
     expect(requests.find((r) => r.path === '/user/auth/loginByAuthCode')?.body).toEqual({
       username: DEMO_PHONE,
@@ -187,14 +178,14 @@ describe('registration and code sign-in', () => {
   ])('the code button in %s refuses %s with "%s"', async (mode, phone, text) => {
     const requests = recordRequests()
     const shell = await openPages(LOGIN)
-    const page = activePage(shell)
+    const page = shell.top()
     await page
       .get(mode === 'registration' ? '.account-page__switch' : '.account-page__links span:last-child')
       .trigger('click')
-    await settle()
+    await idle()
     await fill(page, '手机号', phone)
     await page.get('.code-button').trigger('click')
-    await settle()
+    await idle()
     expect(feedback.toasts()).toEqual([text])
     expect(requests.some((r) => r.path === '/sys/sms')).toBe(false)
   })

@@ -5,7 +5,7 @@
  */
 import { onMounted, ref } from 'vue'
 import { $setting } from '@/config/setting'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { wxLogin } from '@/api/wechatApi'
 import { authorizeWechat, getOauthProviders, isWechatInstalled, WECHAT_PROVIDER } from '@/platform/wechat'
 import { setStorageSync } from '@/platform/storage'
@@ -57,7 +57,7 @@ export function useWechatSignIn(finish: () => void) {
     try {
       await signIn()
     } catch (err) {
-      log('warn', 'wechat sign-in failed', String((err as { errMsg?: string })?.errMsg ?? err))
+      log('warn', 'wechat sign-in failed', describeFailure(err))
     } finally {
       busy.value = false
     }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installWechat, fakeWechat } from '@/platform/wechat'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/shell'
-import { useFeedback } from '@/test/helpers'
-import { activePage, openPages, recordRequests, settle, stack } from '@/test/accountPages'
+import { recordRequests, stack, useFeedback } from '@/test/helpers'
+import { idle, openPages } from '@/test/harness'
 
 const LOGIN = '/pages/login/login'
 
@@ -15,16 +15,16 @@ afterEach(() => installWechat(null))
 
 async function tapWechat() {
   const shell = await openPages('/pages/screenPage/homePage', LOGIN)
-  const page = activePage(shell)
+  const page = shell.top()
   await page.get('.account-page__wechat').trigger('click')
-  await settle()
+  await idle()
   return page
 }
 
 describe('WeChat sign-in', () => {
   it('hides "微信授权" where WeChat is not installed, as in a browser', async () => {
     const shell = await openPages(LOGIN)
-    expect(activePage(shell).text()).not.toContain('微信授权')
+    expect(shell.top().text()).not.toContain('微信授权')
   })
 
   it('signs a bound WeChat account in and stores its open id', async () => {
@@ -72,11 +72,11 @@ describe('WeChat sign-in', () => {
     })
     installWechat(wechat)
     const shell = await openPages(LOGIN)
-    const button = activePage(shell).get('.account-page__wechat')
+    const button = shell.top().get('.account-page__wechat')
     await button.trigger('click')
     await button.trigger('click')
     release()
-    await settle()
+    await idle()
     expect(wechat.oauthProviders).toHaveBeenCalledTimes(1)
   })
 })

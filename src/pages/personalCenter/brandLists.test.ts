@@ -3,10 +3,9 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok, page as pageOf, refuse } from '@mock/reply'
 import { $on, clearBus } from '@/platform/bus'
-import { callHook, topPage } from '@/platform/shell/stack'
 import { getCurrentPages } from '@/platform/shell'
-import { useFeedback } from '@/test/helpers'
-import { activePage, openPages, recordRequests, settle, signInAsDemo, stack } from '@/test/accountPages'
+import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
+import { idle, openPages, reachBottom } from '@/test/harness'
 
 const MINE = '/pages/screenPage/myPage'
 const FOOTPRINT = '/pages/personalCenter/footprint'
@@ -15,14 +14,9 @@ const FOLLOWED = '/pages/personalCenter/brandDynamics'
 let feedback: ReturnType<typeof useFeedback>
 beforeEach(() => {
   feedback = useFeedback()
-  signInAsDemo()
+  signIn()
   clearBus()
 })
-
-async function reachBottom(): Promise<void> {
-  callHook(topPage()!, 'onReachBottom')
-  await settle()
-}
 
 const card = (id: number) => ({
   brandInfo: {
@@ -49,7 +43,7 @@ const listRequests = (requests: ReturnType<typeof recordRequests>) =>
 
 describe('footprint', () => {
   it('lists the visited brands and opens one', async () => {
-    const page = activePage(await openPages(MINE, FOOTPRINT))
+    const page = (await openPages(MINE, FOOTPRINT)).top()
     expect(page.findAll('.brand-card__name').map((n) => n.text())).toEqual([
       '栗栖烘焙',
       '云汀茶研所',
@@ -66,7 +60,7 @@ describe('footprint', () => {
   it('pages on reaching the bottom until the total is held, then asks no more', async () => {
     footprintOf(25)
     const requests = recordRequests()
-    const page = activePage(await openPages(MINE, FOOTPRINT))
+    const page = (await openPages(MINE, FOOTPRINT)).top()
     expect(page.text()).not.toContain('暂无更多数据~')
     await reachBottom()
     await reachBottom()
@@ -79,7 +73,7 @@ describe('footprint', () => {
   it('ends on an empty first page: the empty view, no end line, no further requests', async () => {
     footprintOf(0)
     const requests = recordRequests()
-    const page = activePage(await openPages(MINE, FOOTPRINT))
+    const page = (await openPages(MINE, FOOTPRINT)).top()
     await reachBottom()
     expect(page.text()).toContain('暂无足迹~')
     expect(page.text()).not.toContain('暂无更多数据~')
@@ -88,35 +82,35 @@ describe('footprint', () => {
 
   it('keeps what is shown when a page fails, and asks for that page again', async () => {
     footprintOf(15)
-    const page = activePage(await openPages(MINE, FOOTPRINT))
+    const page = (await openPages(MINE, FOOTPRINT)).top()
     server.use(http.get('*/api/cms/footprint/list', () => refuse('服务繁忙'), { once: true }))
     const requests = recordRequests()
     await reachBottom()
     expect(page.findAll('.brand-card')).toHaveLength(10)
-    await page.get('.list-footer__retry').trigger('click')
-    await settle()
+    await page.get('.paged-list__retry').trigger('click')
+    await idle()
     expect(page.findAll('.brand-card')).toHaveLength(15)
     expect(listRequests(requests)).toEqual(['2', '2'])
   })
 
   it('shows 0 for empty figures and "暂无" for an empty pay-back period', async () => {
     footprintOf(1)
-    const page = activePage(await openPages(MINE, FOOTPRINT))
+    const page = (await openPages(MINE, FOOTPRINT)).top()
     expect(page.get('.brand-card').text()).toContain('预计投资￥0利润预计0/月总门店：0间预计：暂无')
   })
 })
 
 describe('followed brands', () => {
   it('unfollows and follows again from the same card, which stays in the list', async () => {
-    const page = activePage(await openPages(MINE, FOLLOWED))
+    const page = (await openPages(MINE, FOLLOWED)).top()
     const first = () => page.findAll('.follow-button')[0]
     expect(page.findAll('.follow-button').map((b) => b.text())).toEqual(['已关注', '已关注', '已关注'])
     await first().trigger('click')
-    await settle()
+    await idle()
     expect(first().text()).toBe('关注')
     expect(page.findAll('.brand-card')).toHaveLength(3)
     await first().trigger('click')
-    await settle()
+    await idle()
     expect(first().text()).toBe('已关注')
     expect(feedback.toasts()).toEqual(['取消关注成功!', '关注成功!'])
     expect(stack().at(-1)).toBe('pages/personalCenter/brandDynamics')
@@ -124,14 +118,14 @@ describe('followed brands', () => {
 
   it('leaves the button as it was when the toggle is refused', async () => {
     server.use(http.delete('*/api/brand/follow/:id', () => refuse('操作失败')))
-    const page = activePage(await openPages(MINE, FOLLOWED))
+    const page = (await openPages(MINE, FOLLOWED)).top()
     await page.findAll('.follow-button')[0].trigger('click')
-    await settle()
+    await idle()
     expect(page.findAll('.follow-button')[0].text()).toBe('已关注')
   })
 
   it('opens the brand from the card area but not from its picture', async () => {
-    const page = activePage(await openPages(MINE, FOLLOWED))
+    const page = (await openPages(MINE, FOLLOWED)).top()
     await page.get('.brand-card__logo').trigger('click')
     expect(stack().at(-1)).toBe('pages/personalCenter/brandDynamics')
     await page.get('.brand-card').trigger('click')
@@ -141,16 +135,16 @@ describe('followed brands', () => {
   it('raises "updateFollow" from its own back button, then goes back', async () => {
     const heard: unknown[] = []
     $on('updateFollow', (payload) => heard.push(payload))
-    const page = activePage(await openPages(MINE, FOLLOWED))
+    const page = (await openPages(MINE, FOLLOWED)).top()
     await page.get('.follow-bar__back').trigger('click')
-    await settle()
+    await idle()
     expect(heard).toEqual([{ msg: '页面更新一下关注的品牌' }])
     expect(stack()).toEqual(['pages/screenPage/myPage'])
   })
 
   it('shows "暂无关注~" for a user who follows nothing', async () => {
     server.use(http.get('*/api/brand/follow/followBrandList', ({ request }) => ok(pageOf([], request.url))))
-    const page = activePage(await openPages(MINE, FOLLOWED))
+    const page = (await openPages(MINE, FOLLOWED)).top()
     expect(page.text()).toContain('暂无关注~')
   })
 })

@@ -1,6 +1,6 @@
 /** The account page's profile: loaded once, edited in place, saved whole. */
 import { onMounted, ref } from 'vue'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { userProfile } from '@/api/orderApi'
 import { updateProfile } from '@/api/socialApi'
 import type { ProfileUpdate } from '@/api/types'
@@ -30,7 +30,7 @@ export function useAccountInformation() {
       loading.value = false
     } catch (err) {
       failed.value = true
-      log('warn', 'profile not loaded', String((err as { errMsg?: string })?.errMsg ?? err))
+      log('warn', 'profile not loaded', describeFailure(err))
     }
   }
   onMounted(load)
@@ -57,7 +57,7 @@ export function useAccountInformation() {
       showToast({ title: '更新成功', icon: 'success' })
       backLater(1200)
     } catch (err) {
-      log('warn', 'profile not saved', String((err as { errMsg?: string })?.errMsg ?? err))
+      log('warn', 'profile not saved', describeFailure(err))
     }
   }
 

@@ -2,7 +2,7 @@
  * Unfollow and follow again from the followed-brands list. The entry stays in
  * the list either way; only its `deleted` flag turns.
  */
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { brandDelFollow, brandFollow } from '@/api/socialApi'
 import type { FollowedBrand } from '@/api/types'
 import { showToast } from '@/platform/feedback'
@@ -19,7 +19,7 @@ export function useFollowToggle(update: (change: (item: FollowedBrand) => Follow
       const deleted = following ? 1 : 0
       update((entry) => (entry.brandId === brandId ? { ...entry, deleted } : entry))
     } catch (err) {
-      log('warn', 'follow not changed', String((err as { errMsg?: string })?.errMsg ?? err))
+      log('warn', 'follow not changed', describeFailure(err))
     }
   }
   return { toggle }

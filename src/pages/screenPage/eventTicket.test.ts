@@ -2,11 +2,10 @@ import { http as mock } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
-import { createAppStore } from '@/store'
-import { switchTab } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { $isResolve } from '@/common/launch'
-import { mountApp, shownPage } from '@/test/helpers'
+import { jumpUrl } from '@/utils/link'
+import { openPages } from '@/test/harness'
 import { pickActivityIndex } from './useActivityTabs'
 
 const rooms = [
@@ -30,17 +29,28 @@ describe('activity preselection', () => {
 describe('summit tab', () => {
   it('shows the activity tabs, selects the one a link named, and draws the tab bar on its own item', async () => {
     server.use(mock.get('*/api/page/activity-index', () => ok({ floors: [{ positionCode: 'a', rooms }] })))
-    const store = createAppStore()
-    await store.dispatch('changeParams', { id: '11' })
-    const wrapper = mountApp({ store })
-    await switchTab('/pages/screenPage/eventTicket')
-    const page = await shownPage(wrapper, 'pages/screenPage/eventTicket')
-    await expect
-      .poll(() => page.findAll('.event-ticket__tab').map((t) => t.text()))
-      .toEqual(rooms.map((r) => r.title))
-    expect(page.find('.event-ticket__tab--on').text()).toBe('春季峰会')
+    const pages = await openPages('/pages/screenPage/homePage')
+    // a link of server content leads to the summit tab and names the second activity
+    await jumpUrl('/pages/screenPage/eventTicket?id=12')
+    await pages.waitFor(() => expect(pages.topPath()).toBe('pages/screenPage/eventTicket'))
+    await pages.waitForText('春季峰会')
+    const page = pages.top()
+    expect(page.findAll('.event-ticket__tab').map((t) => t.text())).toEqual(rooms.map((r) => r.title))
+    expect(page.find('.event-ticket__tab--on').text()).toBe('秋季展会（二场）')
     expect(page.find('#tabbar .van-tabbar-item--active').text()).toBe('Ostrel峰会')
-    wrapper.unmount()
+  })
+
+  it('loads the activity tabs again on a pull-down, and the indicator stops', async () => {
+    const pages = await openPages('/pages/screenPage/eventTicket')
+    server.use(mock.get('*/api/page/activity-index', () => ok({ floors: [{ positionCode: 'a', rooms }] })))
+    await pages.pullDown()
+    expect(
+      pages
+        .top()
+        .findAll('.event-ticket__tab')
+        .map((t) => t.text()),
+    ).toEqual(rooms.map((r) => r.title))
+    expect(pages.top().find('.van-pull-refresh__head .van-loading').exists()).toBe(false)
   })
 
   it('keeps its title when the list is refused', async () => {
@@ -49,11 +59,8 @@ describe('summit tab', () => {
         Response.json({ code: 500, message: '维护中', result: null }),
       ),
     )
-    const wrapper = mountApp()
-    await switchTab('/pages/screenPage/eventTicket')
-    const page = await shownPage(wrapper, 'pages/screenPage/eventTicket')
+    const page = (await openPages('/pages/screenPage/eventTicket')).top()
     expect(page.find('.event-ticket__title').text()).toBe('Ostrel峰会')
-    wrapper.unmount()
   })
 
   it.each([
@@ -64,11 +71,8 @@ describe('summit tab', () => {
     setStorageSync('token', token)
     setStorageSync('openFirst', openFirst)
     $isResolve()
-    const wrapper = mountApp()
-    await switchTab('/pages/screenPage/eventTicket')
-    const page = await shownPage(wrapper, 'pages/screenPage/eventTicket')
+    const page = (await openPages('/pages/screenPage/eventTicket')).top()
     await expect.poll(() => page.find('.event-ticket').attributes('data-signed-in')).toBe(String(!!token))
     expect(page.find('.setted').exists()).toBe(shown)
-    wrapper.unmount()
   })
 })

@@ -27,9 +27,10 @@ describe('the banner merge', () => {
     expect(names(mergeBanner(roomNames.map(room), adverts, 'my-banner'))).toEqual(expected)
   })
 
-  it('writes the picture and link onto the stored advert itself', () => {
+  it('gives the advert its picture and link, leaving the stored advert as it was', () => {
     const stored = ad('ad1', 1)
-    mergeBanner([], [stored], 'my-banner')
-    expect(stored).toMatchObject({ imageUrl: 'ad1.png', linkUrl: '/ad1' })
+    const before = { ...stored }
+    expect(mergeBanner([], [stored], 'my-banner')[0]).toMatchObject({ imageUrl: 'ad1.png', linkUrl: '/ad1' })
+    expect(stored).toEqual(before)
   })
 })

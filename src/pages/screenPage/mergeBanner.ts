@@ -12,12 +12,10 @@ export interface BannerEntry {
 }
 
 export function mergeBanner(rooms: PageRoom[], adverts: StoredAdvert[], positionCode: string): BannerEntry[] {
-  const ads = adverts.filter((ad) => ad.positionCode === positionCode)
-  for (const ad of ads) {
-    // Written on the stored advert itself, as every banner reader does.
-    ad.imageUrl = ad.materialImageUrl
-    ad.linkUrl = ad.landingPageUrl
-  }
+  // Copies: the stored adverts belong to the store and change only through its mutations.
+  const ads = adverts
+    .filter((ad) => ad.positionCode === positionCode)
+    .map((ad) => ({ ...ad, imageUrl: ad.materialImageUrl, linkUrl: ad.landingPageUrl }))
   ads.sort((a, b) => Number(a.positionRank) - Number(b.positionRank))
   if (rooms.length === 0) return ads
   const count = rooms.length

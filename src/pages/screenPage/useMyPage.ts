@@ -7,7 +7,8 @@ import { useStore } from '@/store'
 import { useSignedIn } from '@/common/useSignedIn'
 import { clearLoginState } from '@/common/loginState'
 import { LOGIN_PATH } from '@/common/router/guard'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
+import { isLooseFalse } from '@/utils/loose'
 import { userProfile, commonSetting } from '@/api/orderApi'
 import { personalCenterRecommendList } from '@/api/brandApi'
 import { getMyIndex } from '@/api/pageApi'
@@ -19,12 +20,11 @@ import { mergeBanner, type BannerEntry } from './mergeBanner'
 
 /** A stored `isStaff` that is present and not 0 (false counts as 0). */
 export function isStaffValue(value: unknown): boolean {
-  return value !== '' && value !== null && value !== undefined && Number(value) !== 0
+  return value !== null && value !== undefined && !isLooseFalse(value)
 }
 
 function noReply(what: string) {
-  return (err: unknown) =>
-    log('warn', `${what} not loaded`, String((err as { errMsg?: string })?.errMsg ?? err))
+  return (err: unknown) => log('warn', `${what} not loaded`, describeFailure(err))
 }
 
 /** Sign-out: the login state goes, the launch counter starts again, the login page is all that is left. */

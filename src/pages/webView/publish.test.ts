@@ -110,7 +110,7 @@ describe('the publish page', () => {
     expect(sink.lines.filter((call) => TAG.test(call.tag))).toHaveLength(26870)
     const host = shellView!.find('.page-host--active')
     expect(host.attributes('data-page')).toBe('pages/webView/publish')
-    expect(shellView!.find('[data-page="pages/screenPage/homePage"] #tabbar').exists()).toBe(true)
+    expect(shellView!.find('[data-page="pages/screenPage/homePage"] .app-tabbar').exists()).toBe(true)
     expect(host.find('#tabbar').exists()).toBe(false)
     const scroll = host.find('.page-host__scroll').element
     expect(scroll.children).toHaveLength(1)

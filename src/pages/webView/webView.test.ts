@@ -1,8 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { mountApp, shownPage } from '@/test/helpers'
+import { describe, expect, it } from 'vitest'
+import { openPages } from '@/test/harness'
 import { aboutPageLink, officialArticleKey, officialArticleLink } from '@/config/webLinks'
-import { buildPageUrl, reLaunch } from '@/platform/shell'
+import { buildPageUrl } from '@/platform/shell'
 import { frameSource, webViewAddress } from './webViewSource'
 
 const links = {
@@ -58,13 +57,8 @@ describe('the frame', () => {
 })
 
 describe('web-page viewer page', () => {
-  let wrapper: VueWrapper | undefined
-  afterEach(() => wrapper?.unmount())
-
   async function open(query: Record<string, string>) {
-    wrapper = mountApp()
-    await reLaunch(buildPageUrl('pages/webView/webView', query))
-    return shownPage(wrapper, 'pages/webView/webView')
+    return (await openPages(buildPageUrl('pages/webView/webView', query))).top()
   }
 
   it('shows the about page at its section under the bar titled Quorvane', async () => {

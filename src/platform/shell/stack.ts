@@ -111,6 +111,9 @@ function refreshVisibility(): void {
   for (const inst of live) {
     if (inst !== top && inst.shown) {
       inst.shown = false
+      // stopPullDownRefresh only reaches the page shown: a page left while its
+      // refresh is out would find its indicator still turning on return.
+      inst.refreshing = false
       callHook(inst, 'onHide')
     }
   }

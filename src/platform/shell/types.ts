@@ -8,6 +8,34 @@ export interface PageStyle {
   /** Natively rendered pages and popup pages have no scrolling of their own. */
   disableScroll?: boolean
   backgroundColor?: string
+  /** The window shows what lies beneath it (popup pages). */
+  transparent?: boolean
+  /** 'none': the back-swipe gesture does not close the page. */
+  popGesture?: 'close' | 'none'
+  /** How the window comes in when it opens, and over how many milliseconds. */
+  animationType?: 'pop-in' | 'fade-in' | 'slide-in-bottom' | 'none'
+  animationDuration?: number
+  /** Native windows laid over the page, in stacking order. */
+  subNVues?: SubWindowConfig[]
+}
+
+/** A native sub-window over a page: a small page of its own at `path`. */
+export interface SubWindowConfig {
+  id: string
+  path: string
+  /** 'popup': a sheet the user can dismiss; otherwise a plain overlay. */
+  type?: 'popup'
+  style: {
+    position?: 'absolute' | 'dock'
+    top?: string
+    bottom?: string
+    left?: string
+    right?: string
+    width?: string
+    height?: string
+    background?: string
+    zindex?: number
+  }
 }
 
 export interface PageConfig {

@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { StoreModule } from './module'
 
 /** An advert fetched at launch; readers add `imageUrl` and `linkUrl` to the stored record. */
 export interface StoredAdvert {
@@ -16,7 +16,7 @@ export interface AdvertiseState {
   advertiseList: StoredAdvert[]
 }
 
-export const advertise: Module<AdvertiseState, unknown> = {
+export const advertise: StoreModule<AdvertiseState> = {
   state: () => ({ advertiseList: [] }),
   mutations: {
     setAdvertiseList(state, list: StoredAdvert[]) {

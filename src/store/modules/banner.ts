@@ -1,11 +1,11 @@
-import type { Module } from 'vuex'
+import type { StoreModule } from './module'
 
 export interface BannerState {
   /** The query of the last link that led to a tab page. */
   params: Record<string, string>
 }
 
-export const banner: Module<BannerState, unknown> = {
+export const banner: StoreModule<BannerState> = {
   state: () => ({ params: {} }),
   mutations: {
     setParams(state, value: Record<string, string>) {

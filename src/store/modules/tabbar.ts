@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { StoreModule } from './module'
 
 export interface TabItem {
   pagePath: string
@@ -37,7 +37,7 @@ export function initialTabs(): TabItem[] {
   }))
 }
 
-export const tabbar: Module<TabbarState, unknown> = {
+export const tabbar: StoreModule<TabbarState> = {
   state: () => ({ tabbar: initialTabs() }),
   mutations: {
     setTabbar(state, items: TabItem[]) {
@@ -47,18 +47,19 @@ export const tabbar: Module<TabbarState, unknown> = {
   actions: {
     changeMenuParams({ state, commit }, rooms: MenuRoom[]) {
       if (!rooms || rooms.length === 0) return
+      const items = state.tabbar.map((item) => ({ ...item }))
       for (const room of rooms) {
         const n = Number(room.rank)
         if (!Number.isInteger(n) || n < 1 || n > 5) continue
         // The menu's fields are taken as they come, missing ones included.
-        Object.assign(state.tabbar[n - 1], {
+        Object.assign(items[n - 1], {
           pagePath: room.linkUrl,
           iconPath: room.iconUrl,
           selectedIconPath: room.activeIconUrl,
           text: room.title,
         })
       }
-      commit('setTabbar', state.tabbar)
+      commit('setTabbar', items)
     },
   },
 }

@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { StoreModule } from './module'
 
 export interface LikeStatus {
   id?: number | string
@@ -9,7 +9,7 @@ export interface TopicState {
   likeStatus: LikeStatus
 }
 
-export const topic: Module<TopicState, unknown> = {
+export const topic: StoreModule<TopicState> = {
   state: () => ({ likeStatus: {} }),
   mutations: {
     setLikeStatus(state, value: LikeStatus) {

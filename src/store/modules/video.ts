@@ -1,25 +1,32 @@
-import type { Module } from 'vuex'
+import type { UgcVideo } from '@/api/types'
+import type { StoreModule } from './module'
 
 export interface BrandAttentionStatus {
   brandId?: number | string
   isAttention?: boolean | number
 }
 
+/** The short video the player opens first: the record with its play address. */
+export type VideoItem = Partial<UgcVideo> & { videoUgcUrl?: string }
+
+/** The launch reply's review flag, as the server sends it (0, "0", false: videos may show). */
+export type ReviewFlag = boolean | number | string | null
+
 export interface VideoState {
   /** The server's review flag; content stays hidden until the launch reply says otherwise. */
-  arraignedStatus: unknown
+  arraignedStatus: ReviewFlag
   /** The short video the player opens first (a `UgcVideo` with its play address). */
-  videoItem: Record<string, unknown>
+  videoItem: VideoItem
   brandAttentionStatus: BrandAttentionStatus
 }
 
-export const video: Module<VideoState, unknown> = {
+export const video: StoreModule<VideoState> = {
   state: () => ({ arraignedStatus: true, videoItem: {}, brandAttentionStatus: {} }),
   mutations: {
-    setArraignedStatus(state, value: unknown) {
+    setArraignedStatus(state, value: ReviewFlag) {
       state.arraignedStatus = value
     },
-    setVideoItem(state, value: Record<string, unknown>) {
+    setVideoItem(state, value: VideoItem) {
       state.videoItem = value
     },
     setBrandAttentionStatus(state, value: BrandAttentionStatus) {
@@ -27,10 +34,10 @@ export const video: Module<VideoState, unknown> = {
     },
   },
   actions: {
-    changeArraignedStatus({ commit }, value: unknown) {
+    changeArraignedStatus({ commit }, value: ReviewFlag) {
       commit('setArraignedStatus', value)
     },
-    changeVideoItem({ commit }, value: Record<string, unknown>) {
+    changeVideoItem({ commit }, value: VideoItem) {
       commit('setVideoItem', value)
     },
     changeBrandAttentionStatus({ commit }, value: BrandAttentionStatus) {
