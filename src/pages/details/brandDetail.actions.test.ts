@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { api, refuse } from '@mock/reply'
 import { installPhone, recordingPhone } from '@/platform/phone'
-import { useFeedback } from '@/test/helpers'
-import { activePage, openPages, recordRequests, settle, stack } from '@/test/accountPages'
+import { recordRequests, stack, useFeedback } from '@/test/helpers'
+import { idle, openPages, type PageHarness } from '@/test/harness'
 import { customerServiceKey } from '@/config/webLinks'
 import { resetUnlockState } from './brand/unlockState'
 
 const BRAND = '/pages/details/brandDetail?brandId=2'
-type Page = ReturnType<typeof activePage>
+type Page = ReturnType<PageHarness['top']>
 
 let feedback: ReturnType<typeof useFeedback>
 beforeEach(() => {
@@ -19,13 +19,13 @@ beforeEach(() => {
 afterEach(() => installPhone(null))
 
 async function open(): Promise<Page> {
-  return activePage(await openPages(BRAND))
+  return (await openPages(BRAND)).top()
 }
 async function tap(page: Page, text: string): Promise<void> {
   const target = page.findAll('button').find((b) => b.text().replace(/\s+/g, '') === text)
   if (!target) throw new Error(`no button reads "${text}"`)
   await target.trigger('click')
-  await settle()
+  await idle()
 }
 const sheetOpen = (page: Page) => page.find('.lead-form').exists()
 const tracked = (requests: ReturnType<typeof recordRequests>) =>
@@ -123,7 +123,7 @@ describe('action bar and floating buttons', () => {
     const requests = recordRequests()
     const page = await open()
     await page.get('[aria-label="客服"]').trigger('click')
-    await settle()
+    await idle()
     expect(tracked(requests)).toEqual([
       expect.objectContaining({
         eventName: 3,
@@ -139,7 +139,7 @@ describe('action bar and floating buttons', () => {
   it('the certification line opens sign-in for a signed-out user', async () => {
     const page = await open()
     await page.get('.brand-block__cert').trigger('click')
-    await settle()
+    await idle()
     expect(page.get('.brand-block__cert').text()).toContain('品牌已通过Quorvane优选认证')
     expect(stack().at(-1)).toBe('pages/login/login')
   })

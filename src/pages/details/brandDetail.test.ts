@@ -5,15 +5,14 @@ import { api, ok, page as pageOf, refuse } from '@mock/reply'
 import { findBrand } from '@mock/data/brands'
 import type { SpotlightDynamic } from '@/api/types'
 import { store } from '@/store'
-import { callHook, topPage } from '@/platform/shell/stack'
-import { useFeedback } from '@/test/helpers'
-import { activePage, openPages, recordRequests, settle, signInAsDemo, stack } from '@/test/accountPages'
+import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
+import { idle, openPages, reachBottom, type PageHarness } from '@/test/harness'
 import brandHeader from './brand/brandHeader.vue'
 import { resetUnlockState } from './brand/unlockState'
 import { INTO_FIGURES, layOutSections, scrollTo } from './brandTestKit'
 
 const BRAND = '/pages/details/brandDetail?brandId=2'
-type Page = ReturnType<typeof activePage>
+type Page = ReturnType<PageHarness['top']>
 
 const video = (id: number): SpotlightDynamic => ({
   targetType: 0,
@@ -61,17 +60,13 @@ function dynamicsAre(list: SpotlightDynamic[]): number[] {
 }
 
 async function open(url = BRAND): Promise<Page> {
-  return activePage(await openPages(url))
+  return (await openPages(url)).top()
 }
 async function tap(page: Page, text: string): Promise<void> {
   const target = page.findAll('button, [role="button"]').find((b) => b.text().trim() === text)
   if (!target) throw new Error(`nothing to tap reads "${text}"`)
   await target.trigger('click')
-  await settle()
-}
-async function reachBottom(): Promise<void> {
-  callHook(topPage()!, 'onReachBottom')
-  await settle()
+  await idle()
 }
 const cards = (page: Page) => page.findAll('.dynamic-card').map((c) => c.get('.dynamic-card__title').text())
 
@@ -93,7 +88,7 @@ describe('loading', () => {
     )
     const page = await open()
     await new Promise((resolve) => setTimeout(resolve, 1100))
-    await settle()
+    await idle()
     expect(page.text()).toContain('云汀茶研所')
     await scrollTo(page, INTO_FIGURES)
     expect(page.find('.consent').exists()).toBe(true)
@@ -116,11 +111,11 @@ describe('loading', () => {
 describe('dynamics', () => {
   it('keep paging after the header settles on its last picture', async () => {
     const asked = dynamicsAre(Array.from({ length: 14 }, (_, i) => article(i + 1)))
-    const shell = await openPages(BRAND)
-    const page = activePage(shell)
+    const pages = await openPages(BRAND)
+    const page = pages.top()
     expect(page.get('.brand-header__counter').text()).toBe('1/2')
-    shell.getComponent(brandHeader).vm.$emit('change', 1)
-    await settle()
+    pages.wrapper.getComponent(brandHeader).vm.$emit('change', 1)
+    await idle()
     expect(page.find('.brand-header__counter').exists()).toBe(false)
     await reachBottom()
     await reachBottom()
@@ -156,11 +151,11 @@ describe('dynamics', () => {
     ['an article', article(7), 'pages/multiMedia/topicDetailInfor'],
     ['a video', video(7), 'pages/multiMedia/video'],
   ])('%s opens where it should', async (_name, record, path) => {
-    signInAsDemo()
+    signIn()
     dynamicsAre([record])
     const page = await open()
     await page.get('.dynamic-card').trigger('click')
-    await settle()
+    await idle()
     expect(stack().at(-1)).toBe(path)
     if (record.targetType === 0)
       expect(store.state.video.videoItem).toMatchObject({ videoId: 'vod-7', videoUgcUrl: expect.any(String) })
@@ -169,16 +164,16 @@ describe('dynamics', () => {
 
 describe('follow', () => {
   it('follow then unfollow: one up and back, the last change in the store, tracking only for the follow', async () => {
-    signInAsDemo()
+    signIn()
     const requests = recordRequests()
     const page = await open('/pages/details/brandDetail?brandId=6')
     const count = () => page.get('.brand-block__followers').text()
     const before = count()
     await page.get('.brand-block__follow').trigger('click')
-    await settle()
+    await idle()
     expect(count()).toBe(`${parseInt(before) + 1}人关注`)
     await page.get('.brand-block__follow').trigger('click')
-    await settle()
+    await idle()
     expect(count()).toBe(before)
     expect(feedback.toasts()).toEqual(['关注成功!', '取消关注成功!'])
     expect(store.state.video.brandAttentionStatus).toEqual({ brandId: 6, isAttention: false })

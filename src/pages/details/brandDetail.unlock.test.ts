@@ -1,40 +1,37 @@
 import { http } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { api, ok } from '@mock/reply'
 import { demoDb } from '@mock/db'
 import { findUserByMobile, startSession } from '@mock/db/users'
-import { navigateTo } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
-import { useFeedback } from '@/test/helpers'
-import { activePage, openPages, pageReady, settle, signInAsDemo } from '@/test/accountPages'
+import { signIn, useFeedback } from '@/test/helpers'
+import { idle, openPages, type PageHarness } from '@/test/harness'
 import { resetUnlockState } from './brand/unlockState'
 import { deferred, INTO_FIGURES, layOutSections, scrollTo } from './brandTestKit'
 
 const brandUrl = (id: number) => `/pages/details/brandDetail?brandId=${id}`
 // 2: an ordinary brand with figures; 6 another; 1 a direct-sale brand; 5 without figures
-type Page = ReturnType<typeof activePage>
+type Page = ReturnType<PageHarness['top']>
 type Feedback = ReturnType<typeof useFeedback>
 
 const masked = (page: Page) => page.text().includes('******')
 const panelOpen = (page: Page) => page.find('.consent').exists()
 
-let shell: VueWrapper
+let pages: PageHarness
 async function open(id: number): Promise<Page> {
-  shell = await openPages(brandUrl(id))
-  return activePage(shell)
+  pages = await openPages(brandUrl(id))
+  return pages.top()
 }
 async function next(id: number): Promise<Page> {
-  await navigateTo(brandUrl(id))
-  await pageReady()
-  return activePage(shell)
+  await pages.open(brandUrl(id))
+  return pages.top()
 }
 async function tapButton(page: Page, text: string): Promise<void> {
   const button = page.findAll('button').find((b) => b.text() === text)
   if (!button) throw new Error(`no button "${text}"`)
   await button.trigger('click')
-  await settle()
+  await idle()
 }
 async function tick(page: Page): Promise<void> {
   await page.get('.consent input[type="checkbox"]').setValue(true)
@@ -96,7 +93,7 @@ const rows: Row[] = [
     state: 'visited 0',
     action: 'unlock unticked',
     run: async () => {
-      signInAsDemo()
+      signIn()
       const page = await open(2)
       await scrollTo(page, INTO_FIGURES)
       await tapButton(page, '解锁投资数据')
@@ -110,7 +107,7 @@ const rows: Row[] = [
     state: 'visited 0',
     action: 'unlock ticked, then the next brand',
     run: async () => {
-      signInAsDemo()
+      signIn()
       const first = await open(2)
       await scrollTo(first, INTO_FIGURES)
       await tick(first)
@@ -128,7 +125,7 @@ const rows: Row[] = [
     state: 'visited 0',
     action: 'decline, scroll back in, then the next brand',
     run: async () => {
-      signInAsDemo()
+      signIn()
       const first = await open(2)
       await scrollTo(first, INTO_FIGURES)
       await tapButton(first, '不看该品牌了')
@@ -146,7 +143,7 @@ const rows: Row[] = [
     state: 'a direct-sale brand',
     action: 'scroll into the figures',
     run: async () => {
-      signInAsDemo()
+      signIn()
       const page = await open(1)
       await scrollTo(page, INTO_FIGURES)
       expect(page.text()).toContain('预估投资(万元)')
@@ -160,7 +157,7 @@ const rows: Row[] = [
     state: 'a brand without figures (hasBrdFee 0)',
     action: 'scroll into the figures',
     run: async () => {
-      signInAsDemo()
+      signIn()
       const page = await open(5)
       await scrollTo(page, INTO_FIGURES)
       expect(page.text()).not.toContain('预估投资(万元)')
@@ -174,7 +171,7 @@ const rows: Row[] = [
     state: 'unlocked by one user, another signs in',
     action: 'open a brand while their profile is on its way',
     run: async () => {
-      signInAsDemo()
+      signIn()
       demoDb().users.find((u) => u.mobile === '13800000000')!.profile.visited = 1
       const first = await open(2)
       expect(masked(first)).toBe(false)
@@ -186,10 +183,15 @@ const rows: Row[] = [
           return ok({ ...findUserByMobile('13800000001')!.profile })
         }),
       )
-      const page = await next(6)
+      const opening = pages.open(brandUrl(6))
+      const page = await pages.waitFor(() => {
+        const shown = pages.top()
+        if (!shown.text().includes('半夏便当')) throw new Error('the next brand is not drawn yet')
+        return shown
+      })
       expect(masked(page)).toBe(true)
       held.release()
-      await settle()
+      await opening
       return { page }
     },
     masked: false,

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { api, ok, refuse } from '@mock/reply'
 import { findBrand } from '@mock/data/brands'
-import { useFeedback } from '@/test/helpers'
-import { activePage, openPages, recordRequests, settle, signInAsDemo } from '@/test/accountPages'
+import { recordRequests, signIn, useFeedback } from '@/test/helpers'
+import { idle, openPages, type PageHarness } from '@/test/harness'
 
 const REPORT = '/pages/personalCenter/strictSelection?brandId=9'
 
@@ -19,12 +19,12 @@ function brandAtLevel(level: unknown, extra: object = {}) {
 let feedback: ReturnType<typeof useFeedback>
 beforeEach(() => {
   feedback = useFeedback()
-  signInAsDemo()
+  signIn()
 })
 
-const rowNames = (page: ReturnType<typeof activePage>) =>
+const rowNames = (page: ReturnType<PageHarness['top']>) =>
   page.findAll('.check-row__name').map((r) => r.text())
-const icons = (page: ReturnType<typeof activePage>) =>
+const icons = (page: ReturnType<PageHarness['top']>) =>
   page.findAll('.check-row__icon').map((r) => r.attributes('src')?.split('/').pop())
 
 describe('certification report', () => {
@@ -37,7 +37,7 @@ describe('certification report', () => {
     'level %s: "%s", %d rows, icons and colours of the level',
     async (level, title, count, icon, colour, status, header) => {
       brandAtLevel(level)
-      const page = activePage(await openPages(REPORT))
+      const page = (await openPages(REPORT)).top()
       expect(page.get('.cu-bar__content').text()).toBe(title)
       expect(page.findAll('.check-row')).toHaveLength(count)
       expect(icons(page)[0]).toBe(icon)
@@ -51,13 +51,13 @@ describe('certification report', () => {
 
   it('on level 2 leaves out the trademark check and the field visit', async () => {
     brandAtLevel(2)
-    const page = activePage(await openPages(REPORT))
+    const page = (await openPages(REPORT)).top()
     expect(rowNames(page)).toEqual(['企业信息真实性认证', '企业工商违法诉讼', '企业行政处罚审查'])
   })
 
   it('shows the company facts with "暂无" for the area, and a trademark row per entry', async () => {
     brandAtLevel(0, { trademarkList: undefined })
-    const page = activePage(await openPages(REPORT))
+    const page = (await openPages(REPORT)).top()
     const facts = page.findAll('.report__fact').map((f) => f.text())
     expect(facts[0]).toBe('企业名称成都云汀茶研所示例餐饮管理有限公司')
     expect(facts[7]).toBe('所在地区暂无')
@@ -87,11 +87,11 @@ describe('certification report', () => {
     server.use(
       http.get(api('/brand/complete/queryById/:id'), () => (refusals-- > 0 ? refuse('服务繁忙') : undefined)),
     )
-    const page = activePage(await openPages('/pages/personalCenter/strictSelection?brandId=2'))
+    const page = (await openPages('/pages/personalCenter/strictSelection?brandId=2')).top()
     expect(page.text()).not.toContain('已完成')
     expect(feedback.toasts()).toEqual(['服务繁忙'])
     await page.get('.report__retry').trigger('click')
-    await settle()
+    await idle()
     expect(page.findAll('.check-row')).toHaveLength(5)
   })
 })

@@ -1,11 +1,10 @@
 /** The certification report's record: asked once, tracked when it arrives, asked again on a tap after a failure. */
 import { computed, ref, shallowRef } from 'vue'
-import { isOk } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
 import { getBrandQueryById } from '@/api/brandApi'
 import type { BrandProfile } from '@/api/types'
 import { log } from '@/platform/logger'
 import { trackOnPage } from '@/utils/tracking'
-import { describeFailure } from '@/pages/details/brand/standIn'
 import { certificationLevel, checkRows, companyFacts } from './certification'
 
 export function useStrictSelection() {

@@ -8,7 +8,7 @@
 import { computed, reactive, readonly } from 'vue'
 import { hasToken } from '@/common/loginState'
 import { getStorageSync } from '@/platform/storage'
-import { looseEqual } from './standIn'
+import { looseEqual } from '@/utils/loose'
 
 const state = reactive({
   isSignedIn: false,

@@ -4,14 +4,14 @@
  * handled when it comes and touches only its own fields.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { isOk, type ReplyEnvelope } from '@/common/request'
+import { describeFailure, isOk, type ReplyEnvelope } from '@/common/request'
 import { getBrandQueryById, getDetailsByBrandId, getDictByCode } from '@/api/brandApi'
 import { commonSetting, userProfile } from '@/api/orderApi'
 import type { BrandStoreStatistics, DictItem } from '@/api/types'
 import { log } from '@/platform/logger'
 import { figureTables, toBrandRecord, type BrandRecord } from './display'
 import { beginLoad, profileAnswered } from './unlockState'
-import { describeFailure, matchDictLabels } from './standIn'
+import { matchDictLabels } from '@/utils/dict'
 
 /** The service-label code of a brand with direct-sale stores. */
 export const DIRECT_SALE_CODE = '21'

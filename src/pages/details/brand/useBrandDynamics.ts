@@ -5,7 +5,8 @@ import { firstPlayUrl } from '@/components/information-item/openVideo'
 import { store } from '@/store'
 import { brandDynamic, getPlayInfos } from '@/api/brandApi'
 import type { SpotlightDynamic } from '@/api/types'
-import { looseEqual, usePagedList } from './standIn'
+import { looseEqual } from '@/utils/loose'
+import { usePagedList } from '@/composables/usePagedList'
 import { okReply } from './useBrandDetail'
 
 export const DYNAMICS_PAGE_SIZE = 6
