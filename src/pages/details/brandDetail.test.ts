@@ -1,5 +1,5 @@
 import { delay, http } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { api, ok, page as pageOf, refuse } from '@mock/reply'
 import { findBrand } from '@mock/data/brands'
@@ -9,7 +9,7 @@ import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
 import { idle, openPages, reachBottom, type PageHarness } from '@/test/harness'
 import brandHeader from './brand/brandHeader.vue'
 import { resetUnlockState } from './brand/unlockState'
-import { INTO_FIGURES, layOutSections, scrollTo } from './brandTestKit'
+import { fakeResizeObserver, INTO_FIGURES, layOutSections, scrollTo } from './brandTestKit'
 
 const BRAND = '/pages/details/brandDetail?brandId=2'
 type Page = ReturnType<PageHarness['top']>
@@ -71,12 +71,15 @@ async function tap(page: Page, text: string): Promise<void> {
 const cards = (page: Page) => page.findAll('.dynamic-card').map((c) => c.get('.dynamic-card__title').text())
 
 let feedback: ReturnType<typeof useFeedback>
+let rects: ReturnType<typeof layOutSections>
 beforeEach(() => {
   resetUnlockState()
-  layOutSections()
+  rects = layOutSections()
   feedback = useFeedback({ modal: false })
   store.commit('setArraignedStatus', false)
 })
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('loading', () => {
   it('opens the consent panel on scrolling into "投资数据" when the record came a second late', async () => {
@@ -93,6 +96,20 @@ describe('loading', () => {
     await scrollTo(page, INTO_FIGURES)
     expect(page.find('.consent').exists()).toBe(true)
     expect(page.get('.brand-page__tab--on').text()).toBe('投资数据')
+  })
+
+  it('measures the sections again when the content changes size', async () => {
+    const resize = fakeResizeObserver()
+    const page = await open()
+    // pictures above loaded: the figures now start lower down
+    rects['main-0'] = [600, 1900]
+    rects['main-1'] = [2500, 1200]
+    rects['main-2'] = [3700, 800]
+    resize.fire()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await scrollTo(page, 2700)
+    expect(page.get('.brand-page__tab--on').text()).toBe('投资数据')
+    expect(page.find('.consent').exists()).toBe(true)
   })
 
   it('offers another try when the record cannot be had', async () => {

@@ -2,8 +2,8 @@
 import { vi } from 'vitest'
 
 /** Lays the three sections out as a phone would draw them; everything else at 0. */
-export function layOutSections(): void {
-  const rects: Record<string, [number, number]> = {
+export function layOutSections(): Record<string, [top: number, height: number]> {
+  const rects: Record<string, [top: number, height: number]> = {
     'main-0': [600, 900],
     'main-1': [1500, 1200],
     'main-2': [2700, 800],
@@ -22,6 +22,23 @@ export function layOutSections(): void {
       toJSON: () => ({}),
     }
   })
+  return rects
+}
+
+/** A ResizeObserver whose observers a test fires by hand, as a picture that loads would. */
+export function fakeResizeObserver(): { fire: () => void } {
+  const callbacks: Array<() => void> = []
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: () => void) {
+        callbacks.push(callback)
+      }
+      observe() {}
+      disconnect() {}
+    },
+  )
+  return { fire: () => callbacks.forEach((run) => run()) }
 }
 
 /** A scroll offset inside "投资数据" with the sections above. */
