@@ -10,6 +10,7 @@ import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { brandBenchReply, measureBrandScroll } from './bench-brand.mjs'
+import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -40,10 +41,18 @@ const types = {
 }
 
 const server = createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url, origin).pathname)
+  const url = new URL(req.url, origin)
+  const path = decodeURIComponent(url.pathname)
+  const cover = coverPicture(path)
+  if (cover) {
+    res.setHeader('Content-Type', 'image/svg+xml')
+    return res.end(cover)
+  }
   if (path.startsWith('/api/')) {
-    const url = new URL(req.url, origin)
-    const result = path in launchReplies ? launchReplies[path] : (brandBenchReply(path, url) ?? null)
+    const result =
+      path in launchReplies
+        ? launchReplies[path]
+        : (cloudReply(path, url) ?? brandBenchReply(path, url) ?? null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -75,12 +84,18 @@ try {
   })
   await page.goto(origin + '/')
   await page.waitForSelector('#tabbar')
-  const brandScroll = await measureBrandScroll(browser, origin)
-  await browser.close()
   let bytes = 0
   for (const path of loaded) bytes += gzipSync(readFileSync(join(OUT, path))).length
   console.log(
     `home tab JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`,
+  )
+  const cloud = await measureCloudScroll(browser, origin)
+  const brandScroll = await measureBrandScroll(browser, origin)
+  await browser.close()
+  console.log(
+    `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
+      `${cloud.coversAtFirst} covers loaded on the first screen`,
   )
 
   console.log(

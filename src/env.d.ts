@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE_URL?: string
   /** how passwords are encoded before they are sent: "base64" (default) or "plain" */
   readonly VITE_PASSWORD_ENCODING?: string
+  /** the WeChat subscription template of a room's start reminder */
+  readonly VITE_LIVE_START_TEMPLATE_ID?: string
 }
 
 interface ImportMeta {

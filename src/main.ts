@@ -9,6 +9,7 @@ import { filters } from '@/filters'
 import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
 import { registerGlobalComponents } from '@/components/global'
+import { showModal } from '@/platform/feedback'
 import './styles.css'
 
 async function startDemoBackend(): Promise<void> {
@@ -18,8 +19,9 @@ async function startDemoBackend(): Promise<void> {
   // itself) the app still starts; its requests then go to the page's host.
   await startDemoWorker().catch((err: unknown) => console.warn('demo backend not started', err))
   // The demo backend knows this WeChat code: it signs in as the demo account.
-  const { installWechat, demoWechat } = await import('@/platform/wechat')
+  const { installWechat, demoWechat, installSubscribe, demoSubscribe } = await import('@/platform/wechat')
   installWechat(demoWechat('bound'))
+  installSubscribe(demoSubscribe(showModal))
 }
 
 async function start(): Promise<void> {

@@ -24,3 +24,10 @@ export const $setting: AppSettings = {
   appCode: 'kov-wechat-app',
   baseURL: (env.VITE_API_BASE_URL as string | undefined) || '/api',
 }
+
+/**
+ * The WeChat subscription template of a room's start reminder. The demo build
+ * has one of its own; a deployment without it offers no reminder.
+ */
+export const liveStartTemplateId: string =
+  (env.VITE_LIVE_START_TEMPLATE_ID as string | undefined) || (isDemo ? 'demo-live-start' : '')

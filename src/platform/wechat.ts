@@ -68,3 +68,51 @@ export function installWechat(next: WechatPlatform | null): void {
 export const getOauthProviders = (): Promise<string[]> => impl.oauthProviders()
 export const authorizeWechat = (): Promise<string> => impl.authorize()
 export const isWechatInstalled = (): Promise<boolean> => impl.isInstalled()
+
+/**
+ * Subscription messages: WeChat asks the user whether a template may be sent
+ * and answers per template id ('accept', 'reject', or another word such as
+ * 'ban'). A browser has no WeChat, so the request rejects there.
+ */
+export type SubscribeAnswers = Record<string, string>
+export type SubscribeRequest = (templateIds: string[]) => Promise<SubscribeAnswers>
+
+const browserSubscribe: SubscribeRequest = () =>
+  Promise.reject(new Error('requestSubscribeMessage:fail WeChat is not available in a browser'))
+
+let subscribeImpl: SubscribeRequest = browserSubscribe
+
+export function installSubscribe(next: SubscribeRequest | null): void {
+  subscribeImpl = next ?? browserSubscribe
+}
+
+export const requestSubscribe = (templateIds: string[]): Promise<SubscribeAnswers> =>
+  subscribeImpl(templateIds)
+
+/** For the demo build: the user answers in a dialog, one answer for every template. */
+export function demoSubscribe(
+  ask: (question: {
+    title: string
+    confirmText: string
+    cancelText: string
+  }) => Promise<{ confirm: boolean }>,
+): SubscribeRequest {
+  return async (templateIds) => {
+    const { confirm } = await ask({ title: '模拟订阅消息', confirmText: '允许', cancelText: '拒绝' })
+    return Object.fromEntries(templateIds.map((id) => [id, confirm ? 'accept' : 'reject']))
+  }
+}
+
+/** A double for tests: answers every template with `answer`, or rejects when `answer` is null. */
+export function fakeSubscribe(answer: string | null = 'accept') {
+  const calls: string[][] = []
+  const fake: SubscribeRequest & { calls: string[][] } = Object.assign(
+    async (templateIds: string[]) => {
+      calls.push(templateIds)
+      if (answer === null) throw new Error('requestSubscribeMessage:fail')
+      return Object.fromEntries(templateIds.map((id) => [id, answer]))
+    },
+    { calls },
+  )
+  return fake
+}

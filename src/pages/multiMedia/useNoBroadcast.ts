@@ -1,0 +1,71 @@
+/**
+ * The waiting page of a room that has not begun: the room, its brand with the
+ * brand's service labels, the room's detail pictures and whether the user
+ * already asked to be reminded. It loads once, when it opens.
+ */
+import { ref, shallowRef } from 'vue'
+import { liveInfo, judegeappointment } from '@/api/liveApi'
+import { getBrandQueryById, getDictByCode } from '@/api/brandApi'
+import type { BrandProfile, DictItem, LiveRoom } from '@/api/types'
+import { describeFailure, isOk } from '@/common/request'
+import { log } from '@/platform/logger'
+import { matchDictLabels } from '@/utils/dict'
+
+/** Comma-separated picture addresses; an empty text is no picture. */
+export function splitDetailUrls(text: unknown): string[] {
+  if (typeof text !== 'string' || text === '') return []
+  return text.split(',').filter((url) => url !== '')
+}
+
+export function useNoBroadcast() {
+  const room = shallowRef<LiveRoom | null>(null)
+  const pictures = ref<string[]>([])
+  const brand = shallowRef<BrandProfile | null>(null)
+  const labelTags = shallowRef<DictItem[]>([])
+  const subscribed = ref(false)
+  const state = ref<'loading' | 'ready' | 'failed'>('loading')
+
+  async function readReminder(liveId: number): Promise<void> {
+    try {
+      const reply = await judegeappointment({ resourceType: 0, resourceId: liveId })
+      subscribed.value = !!reply?.result
+    } catch (err) {
+      log('warn', 'reminder state not read', describeFailure(err))
+    }
+  }
+
+  async function readBrand(brandId: number): Promise<void> {
+    try {
+      const reply = await getBrandQueryById(brandId)
+      if (!isOk(reply) || !reply.result) return
+      brand.value = reply.result
+      const labels = reply.result.serviceLabels
+      if (!labels) return
+      const dict = await getDictByCode('brd_service_labels')
+      if (isOk(dict) && Array.isArray(dict.result)) labelTags.value = matchDictLabels(labels, dict.result)
+    } catch (err) {
+      log('warn', 'brand of the room not loaded', describeFailure(err))
+    }
+  }
+
+  async function load(id: string): Promise<void> {
+    state.value = 'loading'
+    let reply
+    try {
+      reply = await liveInfo({ id })
+    } catch (err) {
+      log('warn', 'room not loaded', describeFailure(err))
+    }
+    // a refusal: the request client has shown the server's message
+    if (!reply || !isOk(reply) || !reply.result) {
+      state.value = 'failed'
+      return
+    }
+    state.value = 'ready'
+    room.value = reply.result
+    pictures.value = splitDetailUrls(reply.result.detailUrls)
+    await Promise.all([readReminder(reply.result.liveId), readBrand(reply.result.brandId)])
+  }
+
+  return { state, room, pictures, brand, labelTags, subscribed, load }
+}
