@@ -112,6 +112,17 @@ describe('loading', () => {
     expect(page.find('.consent').exists()).toBe(true)
   })
 
+  it('counts one picture without a comma as 1/1', async () => {
+    server.use(
+      http.get(api('/brand/complete/queryById/:id'), () =>
+        ok({ ...findBrand(2)!, mainPics: '/static/demo/cover-2.svg' }),
+      ),
+    )
+    const page = await open()
+    expect(page.findAll('.brand-header__pic')).toHaveLength(1)
+    expect(page.get('.brand-header__counter').text()).toBe('1/1')
+  })
+
   it('offers another try when the record cannot be had', async () => {
     let refusals = 1
     server.use(
