@@ -76,10 +76,12 @@ export function useBrandDetail(onRecord: (brand: BrandRecord) => void) {
     failed.value = !ok
   }
 
-  function load(brandId: string): void {
+  /** The page's load: everything asked at once, `firstDynamics` in its place among them. */
+  function load(brandId: string, firstDynamics: () => void): void {
     askProfile()
     void loadRecord(brandId)
     void whenOk(getDetailsByBrandId({ brandId }), (stats) => (brandData.value = stats ?? {}))
+    firstDynamics()
     void whenOk(commonSetting('important_remind'), (s) => (tipInfo.value = s?.value ?? ''))
     void whenOk(commonSetting('bottom_description'), (s) => (tipData.value = s?.value ?? ''))
   }
