@@ -12,6 +12,8 @@ export default defineConfigWithVueTs(
       'playwright-report/**',
       'dist-e2e/**',
       '.vite/**',
+      'android/**',
+      'ios/**',
     ],
   },
   pluginVue.configs['flat/essential'],

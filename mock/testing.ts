@@ -19,3 +19,21 @@ export async function payDemoOrder(orderNo: string): Promise<unknown> {
   })
   return reply.json()
 }
+
+/** Orders a ticket of the demo for a buyer with this phone (the VIP tier by default); gives its order number. */
+export async function orderDemoTicket(mobile: string, ticketId = 12): Promise<string> {
+  const { buyTicket } = await import('@/api/activityApi')
+  const reply = await buyTicket({
+    identity: '创业者',
+    username: '陈一',
+    mobile,
+    certificationName: '身份证',
+    certificationType: 0,
+    credentialsNum: '11010519491231002X',
+    companyName: '示例餐饮',
+    position: '店长',
+    ticketId,
+    grantRecordId: '',
+  })
+  return reply.result
+}

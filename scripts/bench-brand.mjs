@@ -54,7 +54,8 @@ export function brandBenchReply(path, url) {
   if (path.startsWith('/api/brand/complete/queryById/')) return brand
   if (path === '/api/brand/statistics/detailsByBrandId')
     return { storeNumber: 3, newStoreNumber: 1, stopStoreNumber: 0 }
-  if (path.startsWith('/api/brand/dictByCode/')) return [{ itemValue: '1', itemText: '总部培训' }]
+  if (['/api/brand/dictByCode/brd_service_labels', '/api/brand/dictByCode/investment_area'].includes(path))
+    return [{ itemValue: '1', itemText: '总部培训' }]
   if (path === '/api/spotlight/brandDynamic') {
     const pageNo = Number(url.searchParams.get('pageNo')) || 1
     const pageSize = Number(url.searchParams.get('pageSize')) || 6

@@ -1,7 +1,8 @@
 // Benchmarks the build a deployment ships (an API address set, so no demo
-// backend in it): the gzip size of the JS and CSS the home tab loads before its
-// first paint, and the Lighthouse mobile performance score of the home tab.
-// Budgets: at most 160 kB gzip, a score of at least 0.95.
+// backend in it): the gzip size of the JS and CSS the home tab and the summit
+// tab (one activity served) load before their first paint, and the Lighthouse
+// mobile performance score of each. Budgets: at most 160 kB gzip, a score of at
+// least 0.95.
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
@@ -27,11 +28,33 @@ execFileSync(
   },
 )
 
+const summitActivity = {
+  name: '2025 创业加盟峰会',
+  icon: '',
+  minTicketPrice: 0,
+  maxTicketPrice: 199,
+  sellTicketNum: 1288,
+  address: '杭州市会展路 1 号',
+  latitude: '30.2741',
+  longitude: '120.1551',
+  introduction: '<p>峰会介绍</p>',
+  purchaseNote: '<p>购票须知</p>',
+  pageMete: [],
+  formMeta: [],
+}
 const launchReplies = {
   '/api/cms/live/arraignedStatus': false,
   '/api/ads/advertise': [],
   '/api/page/homepage-menu': { floors: [] },
+  '/api/page/activity-index': {
+    floors: [{ positionCode: 'activity', rooms: [{ title: '杭州峰会', paramValue: '1' }] }],
+  },
+  '/api/activity/details': summitActivity,
 }
+const tabs = [
+  ['home tab', '/'],
+  ['summit tab', '/#/pages/screenPage/eventTicket'],
+]
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -74,21 +97,24 @@ const server = createServer((req, res) => {
 await new Promise((resolve) => server.listen(PORT, '127.0.0.1', resolve))
 
 try {
-  // What the home tab loads before its first paint: every script and style
-  // fetched until the tab bar is drawn.
+  // What a tab loads before its first paint: every script and style fetched
+  // until the tab bar is drawn.
   const browser = await chromium.launch({ executablePath: chrome })
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
-  const loaded = new Set()
-  page.on('request', (r) => {
-    if (['script', 'stylesheet'].includes(r.resourceType())) loaded.add(new URL(r.url()).pathname)
-  })
-  await page.goto(origin + '/')
-  await page.waitForSelector('#tabbar')
-  let bytes = 0
-  for (const path of loaded) bytes += gzipSync(readFileSync(join(OUT, path))).length
-  console.log(
-    `home tab JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`,
-  )
+  for (const [name, url] of tabs) {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
+    const loaded = new Set()
+    page.on('request', (r) => {
+      if (['script', 'stylesheet'].includes(r.resourceType())) loaded.add(new URL(r.url()).pathname)
+    })
+    await page.goto(origin + url)
+    await page.waitForSelector('#tabbar')
+    await page.close()
+    let bytes = 0
+    for (const path of loaded) bytes += gzipSync(readFileSync(join(OUT, path))).length
+    console.log(
+      `${name} JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`,
+    )
+  }
   const cloud = await measureCloudScroll(browser, origin)
   const brandScroll = await measureBrandScroll(browser, origin)
   await browser.close()
@@ -102,24 +128,27 @@ try {
     `brand page scrolled through ${brandScroll.cards} dynamics: ${brandScroll.count} long tasks, longest ${brandScroll.longest.toFixed(0)} ms (budget: none over 50 ms)`,
   )
 
-  // Asynchronous: this process serves the pages Lighthouse loads.
-  const { stdout: report } = await promisify(execFile)(
-    process.execPath,
-    [
-      'node_modules/lighthouse/cli/index.js',
-      origin + '/',
-      '--only-categories=performance',
-      '--form-factor=mobile',
-      '--output=json',
-      '--quiet',
-      `--chrome-flags=--headless=new ${process.getuid?.() === 0 ? '--no-sandbox' : ''}`,
-    ],
-    { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
-  )
-  const score = JSON.parse(report).categories.performance.score
-  console.log(`Lighthouse mobile performance of the home tab: ${score} (budget 0.95)`)
+  for (const [name, url] of tabs) {
+    // Asynchronous: this process serves the pages Lighthouse loads.
+    const { stdout: report } = await promisify(execFile)(
+      process.execPath,
+      [
+        'node_modules/lighthouse/cli/index.js',
+        origin + url,
+        '--only-categories=performance',
+        '--form-factor=mobile',
+        '--output=json',
+        '--quiet',
+        `--chrome-flags=--headless=new ${process.getuid?.() === 0 ? '--no-sandbox' : ''}`,
+      ],
+      { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
+    )
+    const score = JSON.parse(report).categories.performance.score
+    console.log(`Lighthouse mobile performance of the ${name}: ${score} (budget 0.95)`)
+  }
 
   execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
+  execFileSync(process.execPath, ['scripts/bench-badge.mjs'], { stdio: 'inherit' })
 } finally {
   server.close()
   rmSync(OUT, { recursive: true, force: true })

@@ -1,7 +1,7 @@
 // Draws the icons and the header strip that the shared code names by path
-// (search, row chevrons, badges, the short-video heart, the share icon) as PNGs
-// into src/static. Run once with `node scripts/draw-shared-pictures.mjs`; the
-// PNGs are committed.
+// (search, row chevrons, badges, the short-video heart, the share icon, the
+// ticket tier's tick) as PNGs into src/static. Run once with
+// `node scripts/draw-shared-pictures.mjs`; the PNGs are committed.
 import { chromium } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname } from 'node:path'
@@ -53,6 +53,13 @@ const pictures = {
   // the liked heart
   'live/video_love_icon_select.png': [64, 64, `<path d="${heart}" fill="#FF3B4E"/>`, '0 0 48 48'],
   // "分享" of the bottom bar: three linked nodes
+  // tick before the chosen ticket tier
+  'mine/tick-icon.png': [
+    64,
+    64,
+    `<circle cx="32" cy="32" r="30" fill="${RED}"/><path d="M18 33 L28 43 L47 22" ${line('#fff', 6)}/>`,
+    '0 0 64 64',
+  ],
   'live/live_share_icon.png': [
     48,
     48,

@@ -38,6 +38,7 @@ check() {
 check "type check" npm run --silent typecheck
 check "lint" npx eslint .
 check "deployment build" node scripts/check-deploy-build.mjs
+check "native projects" node scripts/check-native.mjs
 
 count() {
   # prints "passed failed" from a JSON report, or "0 1" when there is none

@@ -6,6 +6,9 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE_URL?: string
   /** how passwords are encoded before they are sent: "base64" (default) or "plain" */
   readonly VITE_PASSWORD_ENCODING?: string
+  /** the reverse-geocoding service's address and key */
+  readonly VITE_MAP_SERVICE_URL?: string
+  readonly VITE_MAP_SERVICE_KEY?: string
   /** the WeChat subscription template of a room's start reminder */
   readonly VITE_LIVE_START_TEMPLATE_ID?: string
 }

@@ -8,7 +8,9 @@ import { launch } from '@/common/launch'
 import { filters } from '@/filters'
 import { pages } from '@/config/pages'
 import { startShell } from '@/platform/shell'
+import { isNativePlatform } from '@/platform/native/detect'
 import { registerGlobalComponents } from '@/components/global'
+import { $setting } from '@/config/setting'
 import { showModal } from '@/platform/feedback'
 import './styles.css'
 
@@ -19,12 +21,21 @@ async function startDemoBackend(): Promise<void> {
   // itself) the app still starts; its requests then go to the page's host.
   await startDemoWorker().catch((err: unknown) => console.warn('demo backend not started', err))
   // The demo backend knows this WeChat code: it signs in as the demo account.
-  const { installWechat, demoWechat, installSubscribe, demoSubscribe } = await import('@/platform/wechat')
+  const { installWechat, demoWechat, installSubscribe, demoSubscribe, installWechatPay } =
+    await import('@/platform/wechat')
   installWechat(demoWechat('bound'))
   installSubscribe(demoSubscribe(showModal))
+  // Payment is a dialog that confirms or refuses, and tells the demo backend.
+  const { demoWechatPay } = await import('@/platform/demoPay')
+  installWechatPay(demoWechatPay($setting.baseURL))
 }
 
 async function start(): Promise<void> {
+  // Inside the Android or iOS app the native platform forms go in before anything reads
+  // them; a browser loads none of that code.
+  const platformReady = isNativePlatform()
+    ? await import('@/platform/start').then((start) => start.startPlatform())
+    : undefined
   // Read here, not through a setting, so a build with an API address drops the
   // demo backend as dead code.
   if (!import.meta.env.VITE_API_BASE_URL) await startDemoBackend()
@@ -37,6 +48,7 @@ async function start(): Promise<void> {
   app.mount('#app')
   launch(store)
   await startShell(pages, location.hash.replace(/^#/, ''))
+  platformReady?.()
 }
 
 void start()

@@ -167,3 +167,10 @@ export function grantableTicket(tierId: number, handedOut: number): GrantableTic
     residueNum: grantAllowance[tierId] - handedOut,
   }
 }
+
+/** What the demo map service answers for each venue's point. */
+export const venueStreets: Record<number, string> = {
+  1: '浙江省杭州市示例区会展路1号',
+  2: '四川省成都市示例区展览大道8号',
+  3: '上海市示例区滨江路66号',
+}

@@ -15,6 +15,7 @@ const buyer = (ticketId: number, extra: Partial<TicketOrderForm> = {}): TicketOr
   companyName: '示例公司',
   position: '经理',
   ticketId,
+  grantRecordId: '',
   ...extra,
 })
 
@@ -29,6 +30,11 @@ describe('demo tickets', () => {
     expect(JSON.parse(order.products[0].productExtra).ticketStub).toMatchObject({ mobile: '13800000014' })
     expect((await activityApi.validateByTicket(check)).result).toBe(0)
     expect((await activityApi.buyTicket(buyer(12))).message).toBe('该手机号已下单，可到个人中心查看订单')
+  })
+
+  it('counts an empty value as free, so a form without document fields can be sent', async () => {
+    signInDemo()
+    expect((await activityApi.validateByTicket({ activityId: 2, param: '', type: 1 })).result).toBe(1)
   })
 
   it('leaves a paid tier unpaid until payment', async () => {
@@ -134,6 +140,16 @@ describe('demo exhibitors', () => {
     expect((await activityApi.validateCreated({ activityId: 1 })).result).toMatchObject({
       name: '王五五',
       auditStatus: 0,
+    })
+  })
+
+  it('takes a registration without photo or position', async () => {
+    signInDemo()
+    const { position: _p, ...bare } = form
+    expect((await activityApi.exhibitors({ ...bare, headPortrait: '' })).code).toBe(200)
+    expect((await activityApi.validateCreated({ activityId: 1 })).result).toMatchObject({
+      position: '',
+      headPortrait: '',
     })
   })
 })

@@ -88,7 +88,8 @@ export const activityHandlers = [
   http.get(api('/activity/ticket/validateByTicket'), ({ request }) => {
     const activityId = Number(query(request, 'activityId'))
     const value = query(request, 'param')
-    if (!value) return ok(0)
+    // The app sends both checks always; a field the form hides arrives empty.
+    if (!value) return ok(1)
     return ok(ticketAvailable(activityId, Number(query(request, 'type')), value) ? 1 : 0)
   }),
   http.post(

@@ -3,14 +3,34 @@
  * outside it (WeChat payment, the platform's review of exhibitors).
  *  - POST /api/demo/orders/:orderNo/pay marks an unpaid order paid.
  *  - POST /api/demo/exhibitors/:id/audit with {auditStatus, auditReason} reviews a registration.
+ *  - GET /api/demo/map/reverse?lat=…&lng=…&key=… is the map service's reverse geocoding.
  */
-import { http } from 'msw'
-import { api, ok, readBody, refuse } from '../reply'
+import { http, HttpResponse } from 'msw'
+import { api, ok, query, readBody, refuse } from '../reply'
 import { demoDb, saveDemoDb } from '../db'
 import { expireOrders, setStatus } from '../db/orders'
 import { settleGrant } from '../db/tickets'
+import { activities, venueStreets } from '../data/activities'
+import { DEMO_MAP_KEY } from '@/config/mapService'
+
+/** The street of the venue within about a kilometre of the point, else a plain description. */
+function streetAt(lat: number, lng: number): string {
+  const venue = activities.find(
+    (a) => Math.abs(Number(a.latitude) - lat) < 0.01 && Math.abs(Number(a.longitude) - lng) < 0.01,
+  )
+  return venue ? venueStreets[venue.id] : `演示地图：北纬${lat.toFixed(4)}°，东经${lng.toFixed(4)}°附近`
+}
 
 export const demoHandlers = [
+  http.get(api('/demo/map/reverse'), ({ request }) => {
+    const lat = Number(query(request, 'lat'))
+    const lng = Number(query(request, 'lng'))
+    if (query(request, 'key') !== DEMO_MAP_KEY)
+      return HttpResponse.json({ message: 'invalid key' }, { status: 403 })
+    if (Number.isNaN(lat) || Number.isNaN(lng))
+      return HttpResponse.json({ message: 'bad point' }, { status: 400 })
+    return HttpResponse.json({ result: { address: streetAt(lat, lng) } })
+  }),
   http.post(api('/demo/orders/:orderNo/pay'), ({ params }) => {
     expireOrders()
     const order = demoDb().orders.find((o) => o.orderNo === params.orderNo)

@@ -11,14 +11,9 @@ import type { DemoUser } from '../db/schema'
 import { isMobile } from '../rules'
 
 const STAFF_ONLY = '仅限平台工作人员操作'
-const EXHIBITOR_FIELDS = [
-  'name',
-  'mobile',
-  'certificationNum',
-  'corporationName',
-  'position',
-  'headPortrait',
-] as const
+const EXHIBITOR_FIELDS = ['name', 'mobile', 'certificationNum', 'corporationName'] as const
+/** The photo and the position may be left out. */
+const OPTIONAL_FIELDS = ['position', 'headPortrait'] as const
 
 const handedOut = (tierId: number) =>
   demoDb()
@@ -143,6 +138,8 @@ export const grantHandlers = [
         return refuse('您已登记过本活动')
       exhibitors.push({
         ...(body as ExhibitorForm),
+        position: String(body.position ?? ''),
+        headPortrait: String(body.headPortrait ?? ''),
         activityId: Number(body.activityId),
         certificationType: Number(body.certificationType),
         id: nextId(),
@@ -165,6 +162,7 @@ export const grantHandlers = [
       const problem = checkExhibitor(body)
       if (problem) return refuse(problem)
       for (const key of EXHIBITOR_FIELDS) Object.assign(record, { [key]: String(body[key]) })
+      for (const key of OPTIONAL_FIELDS) Object.assign(record, { [key]: String(body[key] ?? '') })
       record.certificationType = Number(body.certificationType)
       record.auditStatus = 0
       record.auditReason = ''

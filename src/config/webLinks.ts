@@ -56,6 +56,16 @@ export const popupCloseImage = setting('VITE_POPUP_CLOSE_IMAGE', '/static/common
 export const settledBannerImage = setting('VITE_SETTLED_BANNER_IMAGE', '/static/setted/settled_banner.svg')
 export const settledCornerImage = setting('VITE_SETTLED_CORNER_IMAGE', '/static/setted/settled_corner.svg')
 
+/** The exhibitor registration's review-box picture and the badge background (750 × 900 by default). */
+export const exhibitorStatusImage = setting(
+  'VITE_EXHIBITOR_STATUS_IMAGE',
+  '/static/activity/exhibitor_status.svg',
+)
+export const exhibitorBadgeImage = setting(
+  'VITE_EXHIBITOR_BADGE_IMAGE',
+  '/static/activity/exhibitor_badge_bg.svg',
+)
+
 /** The contact chapter of the privacy policy. */
 export const privacyContact = {
   servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),

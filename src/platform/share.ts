@@ -19,13 +19,17 @@ export interface Sharer {
   share(content: ShareContent): Promise<ShareOutcome>
 }
 
-/** The app's own address of a page path, in the hash form the page stack reads. */
-export function appLink(path: string): string {
+/**
+ * The app's own address of a page path, in the hash form the page stack reads;
+ * `base` is the address of the app's web build (this page's own by default).
+ */
+export function appLink(path: string, base = `${location.origin}${location.pathname}`): string {
   const page = path.trim().replace(/^[#/]+/, '')
-  return `${location.origin}${location.pathname}#/${page}`
+  return `${base.replace(/#.*$/, '')}#/${page}`
 }
 
-async function copyLink(url: string): Promise<ShareOutcome> {
+/** Copies a link and tells the user. */
+export async function copyLink(url: string): Promise<ShareOutcome> {
   const copied = await copyText(url)
   showToast({ title: copied ? '链接已复制' : '复制失败', icon: 'none' })
   return copied ? 'copied' : 'failed'

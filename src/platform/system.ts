@@ -19,7 +19,7 @@ function detectPlatform(): string {
   return 'devtools'
 }
 
-const browserSource: SystemInfoSource = {
+export const browserSystemInfo: SystemInfoSource = {
   read() {
     const w = typeof window === 'undefined' ? 375 : window.innerWidth
     const h = typeof window === 'undefined' ? 667 : window.innerHeight
@@ -35,7 +35,7 @@ const browserSource: SystemInfoSource = {
   },
 }
 
-let source: SystemInfoSource = browserSource
+let source: SystemInfoSource = browserSystemInfo
 
 export function installSystemInfo(next: SystemInfoSource): void {
   source = next

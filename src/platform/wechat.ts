@@ -69,6 +69,60 @@ export const getOauthProviders = (): Promise<string[]> => impl.oauthProviders()
 export const authorizeWechat = (): Promise<string> => impl.authorize()
 export const isWechatInstalled = (): Promise<boolean> => impl.isInstalled()
 
+/*
+ * WeChat app payment. The server's unified order hands back the parameters;
+ * the phone's WeChat takes them and answers. Cancelling counts as a failure.
+ * A browser has no WeChat, so there every payment fails.
+ */
+export const WECHAT_PAY_PROVIDER = 'wxpay'
+
+/** WeChat Pay's seven app-payment parameters, named as WeChat names them. */
+export interface WechatOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+export interface WechatPayRequest {
+  provider: typeof WECHAT_PAY_PROVIDER
+  orderInfo: WechatOrderInfo
+}
+
+export type PayOutcome = 'success' | 'fail'
+
+export interface WechatPayPlatform {
+  pay(request: WechatPayRequest): Promise<PayOutcome>
+}
+
+const browserPay: WechatPayPlatform = { pay: () => Promise.resolve('fail') }
+let payImpl: WechatPayPlatform = browserPay
+
+export function installWechatPay(next: WechatPayPlatform | null): void {
+  payImpl = next ?? browserPay
+}
+
+/** Never rejects: anything but a finished payment is 'fail'. */
+export const pay = (request: WechatPayRequest): Promise<PayOutcome> =>
+  payImpl.pay(request).catch(() => 'fail' as const)
+
+/** A double: answers `outcome` and keeps every request. */
+export function recordingPay(outcome: PayOutcome = 'success') {
+  const requests: WechatPayRequest[] = []
+  const fake: WechatPayPlatform & { requests: WechatPayRequest[]; outcome: PayOutcome } = {
+    requests,
+    outcome,
+    pay: async (request) => {
+      requests.push(request)
+      return fake.outcome
+    },
+  }
+  return fake
+}
+
 /**
  * Subscription messages: WeChat asks the user whether a template may be sent
  * and answers per template id ('accept', 'reject', or another word such as

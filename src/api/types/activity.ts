@@ -65,15 +65,16 @@ export interface TicketOrderForm {
   username: string
   mobile: string
   identity: string
-  /** 0 "身份证", 1 "港澳通行证", 2 "台湾通行证", 3 "护照", 4 "其他" */
-  certificationType: number
+  /** 0 "身份证", 1 "港澳通行证", 2 "台湾通行证", 3 "护照", 4 "其他"; the empty text until one is chosen */
+  certificationType: number | ''
   certificationName: string
   credentialsNum: string
   companyName: string
   position: string
-  ticketId: number
-  /** the staff hand-out the ticket comes from, when reached through one */
-  grantRecordId?: number
+  /** as the page query carries it */
+  ticketId: number | string
+  /** the staff hand-out the ticket comes from, or the empty text */
+  grantRecordId: number | string
 }
 
 export interface TicketStub {
@@ -143,7 +144,9 @@ export interface ExhibitorForm {
   certificationType: number
   certificationNum: string
   corporationName: string
-  position: string
+  /** optional; left out when never typed */
+  position?: string
+  /** the empty text when no photo was uploaded */
   headPortrait: string
 }
 

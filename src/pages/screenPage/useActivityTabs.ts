@@ -1,9 +1,10 @@
 /**
  * The summit tab's activity tabs: the rooms of the "activity-index" document.
  * When a link named an activity (store module `banner`, its `id`), that
- * activity's tab is selected; the last tab with that id wins.
+ * activity's tab is selected; the last tab with that id wins. A shorter list
+ * than before keeps the selection on its last tab.
  */
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { getActivityList } from '@/api/activityApi'
 import type { PageRoom } from '@/api/types/page'
 import { isOk } from '@/common/request'
@@ -13,7 +14,7 @@ export function pickActivityIndex(rooms: PageRoom[], id: string | undefined, cur
   if (!id) return current
   let picked = current
   rooms.forEach((room, index) => {
-    if (room.paramValue === id) picked = index
+    if (String(room.paramValue) === id) picked = index
   })
   return picked
 }
@@ -22,27 +23,31 @@ export function useActivityTabs() {
   const store = useStore()
   const tabList = ref<PageRoom[]>([])
   const checkIndex = ref(0)
-  const loading = ref(false)
+  /** a first answer (any outcome) has come */
+  const answered = ref(false)
+  const selectedRoom = computed<PageRoom | undefined>(() => tabList.value[checkIndex.value])
 
-  async function loadList(): Promise<void> {
-    loading.value = true
+  /** True when a list arrived and a tab is selected. */
+  async function loadList(): Promise<boolean> {
     try {
       const reply = await getActivityList({})
       const floors = reply.result?.floors
-      if (!isOk(reply) || !Array.isArray(floors) || floors.length === 0) return
+      if (!isOk(reply) || !Array.isArray(floors) || floors.length === 0) return false
       tabList.value = floors[0].rooms ?? []
       const id = String(store.state.banner.params.id ?? '')
       checkIndex.value = pickActivityIndex(
         tabList.value,
         id,
-        Math.min(checkIndex.value, tabList.value.length - 1),
+        Math.max(0, Math.min(checkIndex.value, tabList.value.length - 1)),
       )
+      return tabList.value.length > 0
     } catch {
       // the request client has told the user; what was shown stays
+      return false
     } finally {
-      loading.value = false
+      answered.value = true
     }
   }
 
-  return { tabList, checkIndex, loading, loadList }
+  return { tabList, checkIndex, selectedRoom, answered, loadList }
 }

@@ -1,0 +1,97 @@
+/**
+ * Doubles of the native plugins, for tests of the native forms: each records
+ * what it was asked in `calls`; `pressBackKey()` stands for the Android back key.
+ */
+import type { NativePlugins } from './index'
+import type { NativePhoto } from './media'
+
+export interface FakePluginOptions {
+  platform?: string
+  statusBarHeight?: number
+  /** what the photo picker or the camera hands back; an error is thrown as the plugin would */
+  photos?: NativePhoto[] | { message: string; code?: string }
+  /** whether an app takes an opened URL */
+  handles?: (url: string) => boolean
+  /** how the share sheet fails, as the plugin words it */
+  shareError?: { message: string }
+  /** the clipboard refuses every text */
+  clipboardFails?: boolean
+}
+
+export function fakeNativePlugins(options: FakePluginOptions = {}) {
+  const calls: string[] = []
+  const backListeners: Array<() => void> = []
+  const photos = () => {
+    const answer = options.photos ?? [{ webPath: 'capacitor://localhost/_capacitor_file_/cache/photo1.jpeg' }]
+    if (!Array.isArray(answer)) throw answer
+    return answer
+  }
+  const plugins: NativePlugins = {
+    platform: options.platform ?? 'android',
+    app: {
+      async addListener(_name, listener) {
+        calls.push('app.addListener backButton')
+        backListeners.push(listener)
+        return { remove: async () => void backListeners.splice(backListeners.indexOf(listener), 1) }
+      },
+      async minimizeApp() {
+        calls.push('app.minimizeApp')
+      },
+    },
+    statusBar: {
+      async setOverlaysWebView({ overlay }) {
+        calls.push(`statusBar.setOverlaysWebView ${overlay}`)
+      },
+      async setStyle({ style }) {
+        calls.push(`statusBar.setStyle ${style}`)
+      },
+      async getInfo() {
+        return { height: options.statusBarHeight ?? 24 }
+      },
+    },
+    splashScreen: {
+      async hide() {
+        calls.push('splashScreen.hide')
+      },
+    },
+    camera: {
+      async getPhoto({ source }) {
+        calls.push(`camera.getPhoto ${source}`)
+        return photos()[0]
+      },
+      async pickImages({ limit }) {
+        calls.push(`camera.pickImages ${limit}`)
+        return { photos: photos() }
+      },
+    },
+    appLauncher: {
+      async openUrl({ url }) {
+        calls.push(`appLauncher.openUrl ${url}`)
+        return { completed: (options.handles ?? (() => true))(url) }
+      },
+    },
+    share: {
+      async share(content) {
+        calls.push(`share.share ${JSON.stringify(content)}`)
+        if (options.shareError) throw options.shareError
+        return {}
+      },
+    },
+    clipboard: {
+      async write({ string }) {
+        calls.push(`clipboard.write ${string}`)
+        if (options.clipboardFails) throw new Error('Clipboard write failed')
+      },
+    },
+  }
+  return {
+    plugins,
+    calls,
+    pressBackKey: () => [...backListeners].forEach((listener) => listener()),
+  }
+}
+
+/** The window of the Android or iOS app, as far as start-up looks at it. */
+export function nativeWindow(platform = 'android') {
+  return { Capacitor: { isNativePlatform: () => true, getPlatform: () => platform } }
+}
