@@ -11,6 +11,8 @@ export default defineConfigWithVueTs(
       'test-results/**',
       'playwright-report/**',
       'dist-e2e/**',
+      'dist-check/**',
+      'dist-bench/**',
       '.vite/**',
       'android/**',
       'ios/**',

@@ -149,6 +149,7 @@ try {
 
   execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
   execFileSync(process.execPath, ['scripts/bench-badge.mjs'], { stdio: 'inherit' })
+  execFileSync(process.execPath, ['scripts/bench-qrcode.mjs'], { stdio: 'inherit' })
 } finally {
   server.close()
   rmSync(OUT, { recursive: true, force: true })

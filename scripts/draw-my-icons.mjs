@@ -1,4 +1,4 @@
-// Draws the mine tab's shortcut icons as 96 px PNGs into src/static/my.
+// Draws the mine tab's shortcut icons and the staff card's arrow as 96 px PNGs into src/static/my.
 // Run once with `node scripts/draw-my-icons.mjs`; the PNGs are committed.
 import { chromium } from 'playwright-core'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -13,6 +13,7 @@ const shapes = {
   Exclusive_Consultant:
     '<path d="M10 28 V24 A14 14 0 0 1 38 24 V28"/><rect x="7" y="26" width="7" height="11" rx="3"/><rect x="34" y="26" width="7" height="11" rx="3"/><path d="M38 37 C38 41 33 42 27 42"/>',
   setted: '<path d="M8 18 L12 8 H36 L40 18 Z"/><path d="M10 18 V40 H38 V18"/><path d="M20 40 V29 H28 V40"/>',
+  back_icon: '<circle cx="24" cy="24" r="18"/><path d="M21 15 L30 24 L21 33" fill="none"/>',
 }
 const colour = '#DC2D20'
 mkdirSync('src/static/my', { recursive: true })

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   /** the reverse-geocoding service's address and key */
   readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_SERVICE_KEY?: string
+  /** the map view's tile address, {z}/{x}/{y} form, tiles in gcj02; unset: no tiles */
+  readonly VITE_MAP_TILE_URL?: string
   /** the WeChat subscription template of a room's start reminder */
   readonly VITE_LIVE_START_TEMPLATE_ID?: string
 }

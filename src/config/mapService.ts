@@ -15,3 +15,6 @@ export const mapService: MapServiceSettings = {
   url: env.VITE_MAP_SERVICE_URL || (isDemo ? `${$setting.baseURL}/demo/map` : ''),
   key: env.VITE_MAP_SERVICE_KEY || (isDemo ? DEMO_MAP_KEY : ''),
 }
+
+/** Tiles of the embedded map view ({z}/{x}/{y}, gcj02 like the venues); unset, no tile is fetched. */
+export const mapTileUrl: string = env.VITE_MAP_TILE_URL ?? ''

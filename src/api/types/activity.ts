@@ -174,5 +174,6 @@ export interface TicketUseCheck {
 export interface GrantRequest {
   remark: string
   ticketId: number
-  totalNum: number
+  /** the quantity as typed: the server checks it */
+  totalNum: number | string
 }

@@ -16,11 +16,16 @@ export interface FakePluginOptions {
   shareError?: { message: string }
   /** the clipboard refuses every text */
   clipboardFails?: boolean
+  /** how saving to the album fails, as the media plugin words it */
+  saveError?: { message: string; code?: string }
+  /** the albums the phone already has */
+  albums?: Array<{ identifier: string; name: string }>
 }
 
 export function fakeNativePlugins(options: FakePluginOptions = {}) {
   const calls: string[] = []
   const backListeners: Array<() => void> = []
+  const albums = [...(options.albums ?? [])]
   const photos = () => {
     const answer = options.photos ?? [{ webPath: 'capacitor://localhost/_capacitor_file_/cache/photo1.jpeg' }]
     if (!Array.isArray(answer)) throw answer
@@ -81,6 +86,27 @@ export function fakeNativePlugins(options: FakePluginOptions = {}) {
       async write({ string }) {
         calls.push(`clipboard.write ${string}`)
         if (options.clipboardFails) throw new Error('Clipboard write failed')
+      },
+    },
+    media: {
+      async savePhoto({ path, albumIdentifier }) {
+        calls.push(`media.savePhoto ${path} ${albumIdentifier ?? '-'}`)
+        if (options.saveError) throw options.saveError
+        return { filePath: path }
+      },
+      async getAlbums() {
+        calls.push('media.getAlbums')
+        return { albums: [...albums] }
+      },
+      async createAlbum({ name }) {
+        calls.push(`media.createAlbum ${name}`)
+        albums.push({ identifier: `/storage/emulated/0/Pictures/${name}`, name })
+      },
+    },
+    filesystem: {
+      async writeFile({ path, directory }) {
+        calls.push(`filesystem.writeFile ${directory}`)
+        return { uri: `file:///data/cache/${path}` }
       },
     },
   }

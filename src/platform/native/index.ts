@@ -7,12 +7,14 @@
  * on the WebView's own synchronous storage, which the app reads synchronously.
  */
 import { watch } from 'vue'
+import { installAlbum } from '@/platform/album'
 import { installClipboard } from '@/platform/clipboard'
 import { installExternalUrl } from '@/platform/externalUrl'
 import { installMedia } from '@/platform/media'
 import { installShare } from '@/platform/share'
 import { installSystemInfo } from '@/platform/system'
 import { topPage } from '@/platform/shell/stack'
+import { nativeAlbum, type FilesystemPluginLike, type MediaPluginLike } from './album'
 import { installBackKey, type BackKeyPlugin } from './backKey'
 import { nativeClipboard, type ClipboardPluginLike } from './clipboard'
 import { nativeExternalUrl, type AppLauncherPluginLike } from './externalUrl'
@@ -31,19 +33,32 @@ export interface NativePlugins {
   appLauncher: AppLauncherPluginLike
   share: SharePluginLike
   clipboard: ClipboardPluginLike
+  media: MediaPluginLike
+  filesystem: FilesystemPluginLike
 }
 
 export async function loadNativePlugins(platform: string): Promise<NativePlugins> {
-  const [{ App }, { StatusBar }, { SplashScreen }, { Camera }, { AppLauncher }, { Share }, { Clipboard }] =
-    await Promise.all([
-      import('@capacitor/app'),
-      import('@capacitor/status-bar'),
-      import('@capacitor/splash-screen'),
-      import('@capacitor/camera'),
-      import('@capacitor/app-launcher'),
-      import('@capacitor/share'),
-      import('@capacitor/clipboard'),
-    ])
+  const [
+    { App },
+    { StatusBar },
+    { SplashScreen },
+    { Camera },
+    { AppLauncher },
+    { Share },
+    { Clipboard },
+    { Media },
+    { Filesystem },
+  ] = await Promise.all([
+    import('@capacitor/app'),
+    import('@capacitor/status-bar'),
+    import('@capacitor/splash-screen'),
+    import('@capacitor/camera'),
+    import('@capacitor/app-launcher'),
+    import('@capacitor/share'),
+    import('@capacitor/clipboard'),
+    import('@capacitor-community/media'),
+    import('@capacitor/filesystem'),
+  ])
   return {
     platform,
     app: App,
@@ -53,6 +68,8 @@ export async function loadNativePlugins(platform: string): Promise<NativePlugins
     appLauncher: AppLauncher,
     share: Share,
     clipboard: Clipboard,
+    media: Media as unknown as MediaPluginLike,
+    filesystem: Filesystem as unknown as FilesystemPluginLike,
   }
 }
 
@@ -65,6 +82,7 @@ export async function installNativeForms(plugins: NativePlugins): Promise<Platfo
   installExternalUrl(nativeExternalUrl(plugins.appLauncher))
   installShare(nativeShare(plugins.share))
   installClipboard(nativeClipboard(plugins.clipboard))
+  installAlbum(nativeAlbum(plugins.media, plugins.filesystem, plugins.appLauncher, plugins.platform))
   // A shell without the app plugin still starts; the back key then does what the shell does by itself.
   await installBackKey(plugins.app).catch((err: unknown) => console.warn('back key not taken over', err))
   return () => hideSplashWhenRendered(plugins.splashScreen)

@@ -5,6 +5,7 @@ import { browserMedia, chooseImage, installMedia } from '@/platform/media'
 import { installExternalUrl, openExternalUrl } from '@/platform/externalUrl'
 import { installShare, share } from '@/platform/share'
 import { copyText, installClipboard } from '@/platform/clipboard'
+import { installAlbum, saveImageToAlbum } from '@/platform/album'
 import { flush } from '@/test/helpers'
 import { fakeNativePlugins, nativeWindow } from './fakes'
 
@@ -14,6 +15,7 @@ function browserForms() {
   installExternalUrl(null)
   installShare(null)
   installClipboard(null)
+  installAlbum(null)
   vi.restoreAllMocks()
 }
 afterEach(browserForms)
@@ -89,6 +91,21 @@ const modules: Array<[string, (fake: Fake) => Promise<string>, string, string]> 
     },
     'clipboard plugin',
     'navigator.clipboard',
+  ],
+  [
+    'saving to the album',
+    async (fake) => {
+      vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Blob(['png'], { type: 'image/png' })))
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+      await saveImageToAlbum('file:///data/cache/qr.png').catch(() => undefined)
+      return fake.calls.some((c) => c.startsWith('media.savePhoto'))
+        ? 'media plugin'
+        : click.mock.calls.length
+          ? 'file download'
+          : '-'
+    },
+    'media plugin',
+    'file download',
   ],
   [
     'back key',
