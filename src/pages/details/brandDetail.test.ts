@@ -177,6 +177,11 @@ describe('dynamics', () => {
     ['a replay', live(7, 2), 'pages/multiMedia/live'],
     ['a room of another status', live(7, 3), 'pages/details/brandDetail'],
     ['an article', article(7), 'pages/multiMedia/topicDetailInfor'],
+    [
+      'an article whose kind comes as text',
+      { ...article(7), targetType: '2' as never },
+      'pages/multiMedia/topicDetailInfor',
+    ],
     ['a video', video(7), 'pages/multiMedia/video'],
   ])('%s opens where it should', async (_name, record, path) => {
     signIn()

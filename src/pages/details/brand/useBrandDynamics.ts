@@ -37,8 +37,9 @@ export function useBrandDynamics(brandId: () => string | number) {
   async function openDynamic(record: SpotlightDynamic): Promise<void> {
     const push = (route: RouteEntry, query: Record<string, unknown>) =>
       $mRouter.push({ route, query }).catch(() => undefined)
-    if (record.targetType === 2) return push($mRoutesConfig.home.topicDetailInfor, { id: record.targetId })
-    if (record.targetType === 1) {
+    const kind = Number(record.targetType)
+    if (kind === 2) return push($mRoutesConfig.home.topicDetailInfor, { id: record.targetId })
+    if (kind === 1) {
       const status = record.data?.status
       const id = record.data?.id
       if (looseEqual(status, 1) || looseEqual(status, 2)) return push($mRoutesConfig.home.live, { id })
