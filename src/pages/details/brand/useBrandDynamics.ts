@@ -11,10 +11,14 @@ import { okReply } from './useBrandDetail'
 
 export const DYNAMICS_PAGE_SIZE = 6
 
-/** A record whose target is missing still gets one, and every target a topic text. */
+/** A record whose target is missing still gets one, every target a topic text, and its kind is a number. */
 export function completeDynamic(record: SpotlightDynamic): SpotlightDynamic {
   const data = (record.data ?? {}) as Record<string, unknown>
-  return { ...record, data: { ...data, topicName: data.topicName ?? '' } } as SpotlightDynamic
+  return {
+    ...record,
+    targetType: Number(record.targetType),
+    data: { ...data, topicName: data.topicName ?? '' },
+  } as SpotlightDynamic
 }
 
 /** Video and live cards hide while the review flag is up; they still count for paging and the empty test. */
@@ -37,9 +41,8 @@ export function useBrandDynamics(brandId: () => string | number) {
   async function openDynamic(record: SpotlightDynamic): Promise<void> {
     const push = (route: RouteEntry, query: Record<string, unknown>) =>
       $mRouter.push({ route, query }).catch(() => undefined)
-    const kind = Number(record.targetType)
-    if (kind === 2) return push($mRoutesConfig.home.topicDetailInfor, { id: record.targetId })
-    if (kind === 1) {
+    if (record.targetType === 2) return push($mRoutesConfig.home.topicDetailInfor, { id: record.targetId })
+    if (record.targetType === 1) {
       const status = record.data?.status
       const id = record.data?.id
       if (looseEqual(status, 1) || looseEqual(status, 2)) return push($mRoutesConfig.home.live, { id })
