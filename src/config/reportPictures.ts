@@ -3,8 +3,10 @@
  * 信息收录). Deployments point them at their picture storage; by default the
  * app's own drawings are shown.
  */
-const env = import.meta.env as Record<string, string | undefined>
+const env = import.meta.env
 
-export const reportHeaderImages: readonly string[] = [0, 1, 2].map(
-  (level) => env[`VITE_REPORT_HEADER_IMAGE_${level}`] || `/static/my/strict_header_${level}.svg`,
-)
+export const reportHeaderImages: readonly string[] = [
+  env.VITE_REPORT_HEADER_IMAGE_0 || '/static/my/strict_header_0.svg',
+  env.VITE_REPORT_HEADER_IMAGE_1 || '/static/my/strict_header_1.svg',
+  env.VITE_REPORT_HEADER_IMAGE_2 || '/static/my/strict_header_2.svg',
+]
