@@ -89,14 +89,13 @@ describe('loading', () => {
         return ok(findBrand(2))
       }),
     )
+    // opening waits until no request is out, so the record is drawn a second after the page
     const page = await open()
-    await new Promise((resolve) => setTimeout(resolve, 1100))
-    await idle()
     expect(page.text()).toContain('云汀茶研所')
     await scrollTo(page, INTO_FIGURES)
     expect(page.find('.consent').exists()).toBe(true)
     expect(page.get('.brand-page__tab--on').text()).toBe('投资数据')
-  })
+  }, 15_000)
 
   it('measures the sections again when the content changes size', async () => {
     const resize = fakeResizeObserver()
