@@ -1,8 +1,9 @@
 // Benchmarks the build a deployment ships (an API address set, so no demo
-// backend in it): the gzip size of the JS and CSS the home tab and the summit
-// tab (one activity served) load before their first paint, and the Lighthouse
-// mobile performance score of each. Budgets: at most 160 kB gzip, a score of at
-// least 0.95.
+// backend in it): the gzip size of the JS and CSS the home tab, the summit tab
+// (one activity served) and the services tab (a college index and pages of
+// courses served) load before their first paint, and the Lighthouse mobile
+// performance score of each. Budgets: at most 160 kB gzip, a score of at least
+// 0.95. Also the longest task while a list pages in (budget 50 ms).
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
@@ -12,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { brandBenchReply, measureBrandScroll } from './bench-brand.mjs'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
+import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -54,6 +56,7 @@ const launchReplies = {
 const tabs = [
   ['home tab', '/'],
   ['summit tab', '/#/pages/screenPage/eventTicket'],
+  ['services tab', '/#/pages/business/business'],
 ]
 const types = {
   '.html': 'text/html',
@@ -75,7 +78,7 @@ const server = createServer((req, res) => {
     const result =
       path in launchReplies
         ? launchReplies[path]
-        : (cloudReply(path, url) ?? brandBenchReply(path, url) ?? null)
+        : (cloudReply(path, url) ?? collegeReply(path, url) ?? brandBenchReply(path, url) ?? null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -116,8 +119,12 @@ try {
     )
   }
   const cloud = await measureCloudScroll(browser, origin)
+  const college = await measureCourseScroll(browser, origin)
   const brandScroll = await measureBrandScroll(browser, origin)
   await browser.close()
+  console.log(
+    `services tab, a category of ${college.cards} courses paged to its end: longest task ${college.longest.toFixed(0)} ms (budget 50 ms)`,
+  )
   console.log(
     `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
       `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
