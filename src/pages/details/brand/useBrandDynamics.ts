@@ -1,13 +1,12 @@
 /** "品牌动态": the brand's posts, six a page, and where a tap on one leads. */
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig, type RouteEntry } from '@/config/routes'
-import { firstPlayUrl } from '@/components/information-item/openVideo'
+import { fetchPlayUrl } from '@/components/information-item/openVideo'
 import { store } from '@/store'
-import { brandDynamic, getPlayInfos } from '@/api/brandApi'
+import { brandDynamic } from '@/api/brandApi'
 import type { SpotlightDynamic } from '@/api/types'
 import { looseEqual } from '@/utils/loose'
 import { usePagedList } from '@/composables/usePagedList'
-import { okReply } from './useBrandDetail'
 
 export const DYNAMICS_PAGE_SIZE = 6
 
@@ -51,8 +50,7 @@ export function useBrandDynamics(brandId: () => string | number) {
     }
     const video = record.data
     if (!video?.videoId) return
-    const reply = await okReply(getPlayInfos({ videoIds: video.videoId }))
-    const url = firstPlayUrl(reply?.result)
+    const url = await fetchPlayUrl(video.videoId)
     if (!url) return
     await store.dispatch('changeVideoItem', { ...video, videoUgcUrl: url })
     await push($mRoutesConfig.home.video, { cate: null, jumpStatus: 1 })
