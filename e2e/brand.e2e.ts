@@ -69,7 +69,12 @@ test('a new user unlocks the figures, follows, leaves details, calls, and reads 
 test('dynamics open the player and the article page; signed out, the report asks for sign-in', async ({
   page,
 }) => {
-  await openApp(page, `/${BRAND_PATH}?brandId=2`)
+  // through the app, as a visitor would: the brand page takes the review flag the launch brought
+  await openApp(page)
+  await openMineTab(page)
+  // signed out, the mine tab asks for a sign-in first; this visitor declines
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+  await openRecommendedBrand(page, '云汀茶研所')
   const brand = activePage(page)
   // signed out, the consent panel still asks on the way down; this visitor declines
   await scrollIntoFigures(page)
