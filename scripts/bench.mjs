@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { brandBenchReply, measureBrandScroll } from './bench-brand.mjs'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
+import { homeReply, measureFeedScroll } from './bench-home.mjs'
 import { clipFile, measureVideoSwipes, videoReply } from './bench-video.mjs'
 import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
@@ -88,6 +89,7 @@ const server = createServer((req, res) => {
       path in launchReplies
         ? launchReplies[path]
         : (cloudReply(path, url) ??
+          homeReply(path, url) ??
           collegeReply(path, url) ??
           videoReply(path, url) ??
           brandBenchReply(path, url) ??
@@ -132,9 +134,15 @@ try {
     )
   }
   const cloud = await measureCloudScroll(browser, origin)
+  const feed = await measureFeedScroll(browser, origin)
   const college = await measureCourseScroll(browser, origin)
   const brandScroll = await measureBrandScroll(browser, origin)
   await browser.close()
+  console.log(
+    `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${feed.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
+      `first card ${feed.firstKept ? 'kept' : 'drawn again'} while pages were appended`,
+  )
   console.log(
     `services tab, a category of ${college.cards} courses paged to its end: longest task ${college.longest.toFixed(0)} ms (budget 50 ms)`,
   )
