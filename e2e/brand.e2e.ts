@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
-import { openMineTab, signInAsDemo, toast } from './accountSteps'
-import { BRAND_PATH, figures, openRecommendedBrand, scrollIntoFigures } from './brandSteps'
+import { signInAsDemo, toast } from './accountSteps'
+import { BRAND_PATH, figures, openRankedBrand, scrollIntoFigures } from './brandSteps'
 
 test('a new user unlocks the figures, follows, leaves details, calls, and reads the report', async ({
   page,
 }) => {
   await signInAsDemo(page)
-  await openMineTab(page)
-  await openRecommendedBrand(page, '云汀茶研所')
+  await openRankedBrand(page, '云汀茶研所')
   const brand = activePage(page)
 
   // masked until consent
@@ -71,10 +70,7 @@ test('dynamics open the player and the article page; signed out, the report asks
 }) => {
   // through the app, as a visitor would: the brand page takes the review flag the launch brought
   await openApp(page)
-  await openMineTab(page)
-  // signed out, the mine tab asks for a sign-in first; this visitor declines
-  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
-  await openRecommendedBrand(page, '云汀茶研所')
+  await openRankedBrand(page, '云汀茶研所')
   const brand = activePage(page)
   // signed out, the consent panel still asks on the way down; this visitor declines
   await scrollIntoFigures(page)

@@ -4,9 +4,10 @@ import { activePage, expectPage } from './steps'
 
 export const BRAND_PATH = 'pages/details/brandDetail'
 
-/** From the mine tab's recommendations, opens the brand named. */
-export async function openRecommendedBrand(page: Page, name: string): Promise<void> {
-  await activePage(page).locator('.brand-card').filter({ hasText: name }).locator('.brand-card__name').click()
+/** From the home tab's "商机榜", opens the brand named. */
+export async function openRankedBrand(page: Page, name: string): Promise<void> {
+  await activePage(page).getByRole('tab', { name: '商机榜' }).click()
+  await activePage(page).locator('.ranking-row').filter({ hasText: name }).first().click()
   await expectPage(page, BRAND_PATH)
   await expect(activePage(page).locator('.brand-block__name')).toHaveText(name)
 }
