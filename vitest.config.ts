@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Node 20 has WebSocket only behind this flag; the demo chat service needs it.
+      execArgv: ['--experimental-websocket'],
       env: { VITE_API_BASE_URL: 'http://api.test/api', VITE_LIVE_START_TEMPLATE_ID: 'live-start-template' },
     },
   }),
