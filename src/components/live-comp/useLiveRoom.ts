@@ -80,7 +80,12 @@ export function useLiveRoom(
   const isReplay = computed(() => Number(liveDetailData.value.status) === 2)
   const isCurrent = () => props.index === props.swiperCurrentIndex
 
-  const commerce = useLiveCommerce()
+  const commerce = useLiveCommerce({
+    room: liveDetailData,
+    brand: brandInforData,
+    inputOpen: () => chat.typewriting.value,
+    later,
+  })
   const im = useImSession(view, (messages) => chat.handleMessages(messages))
   const chat = useLiveChat({
     room: liveDetailData,
@@ -162,7 +167,7 @@ export function useLiveRoom(
       liveDetailDatapullurl.value = (room.pullStreamUrl ?? '').split(',')[0] || null
     }
     void loadBrand(room, asked)
-    commerce.checkFollow(room)
+    void commerce.checkFollow(room)
     emit('callbackdata', room)
   }
 
