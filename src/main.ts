@@ -29,8 +29,9 @@ async function startDemoBackend(): Promise<void> {
   const { demoWechatPay } = await import('@/platform/demoPay')
   installWechatPay(demoWechatPay($setting.baseURL))
   // The room chat talks to the demo chat service the backend serves.
-  const [{ installIm, demoIm }, { DEMO_IM_URL }] = await Promise.all([
+  const [{ installIm }, { demoIm }, { DEMO_IM_URL }] = await Promise.all([
     import('@/platform/im'),
+    import('@/platform/imDemo'),
     import('../mock/im/room'),
   ])
   installIm(demoIm(DEMO_IM_URL))

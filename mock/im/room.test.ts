@@ -1,4 +1,5 @@
-import { demoIm, type ImClient, type ImMessage } from '@/platform/im'
+import type { ImClient, ImMessage } from '@/platform/im'
+import { demoIm } from '@/platform/imDemo'
 import { DEMO_IM_URL, imSignature, resetDemoRoom, roomSettings } from './room'
 
 const GROUP = 'demo-group-31'

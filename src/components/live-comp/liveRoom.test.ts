@@ -6,16 +6,18 @@ import { store } from '@/store'
 import { fakeIm, installIm } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { mountComponent, waitFor, idle } from '@/test/harness'
-import { useFeedback } from '@/test/helpers'
+import { useFeedback, useLog } from '@/test/helpers'
 import playerView from '@/pages/appPlus/components/livecomp.vue'
 import { resetImSlots } from './useImSession'
 
 let players: ReturnType<typeof fakeLivePlayers>
 let im: ReturnType<typeof fakeIm>
 
-function setUp(options: { refusePip?: boolean; review?: boolean } = {}) {
+function setUp(
+  options: { refusePip?: boolean; review?: boolean; failLogin?: boolean; failJoin?: boolean } = {},
+) {
   players = fakeLivePlayers({ refusePip: options.refusePip })
-  im = fakeIm()
+  im = fakeIm({ failLogin: options.failLogin, failJoin: options.failJoin })
   installLivePlayer(players)
   installIm(im)
   resetImSlots()
@@ -125,6 +127,52 @@ describe('the live player of a room', () => {
     await waitFor(() => expect(feedback.toasts()).toEqual(['资源不存在!', '直播间不存在']))
     gone.unmount()
   })
+})
+
+it.each([
+  ['a refused sign-in is only logged', { failLogin: true }, [], /chat sign-in failed/],
+  [
+    'a build without a chat client has no chat, and says so only in the log',
+    { none: true },
+    [],
+    /no instant-messaging client/,
+  ],
+  ['a refused join tells the user', { failJoin: true }, ['加入群聊失败!'], /joining the chat failed/],
+])('%s', async (_name, options, toasts, logged) => {
+  setUp(options as { failLogin?: boolean; failJoin?: boolean })
+  if ('none' in options) installIm(null)
+  const feedback = useFeedback()
+  const log = useLog()
+  const wrapper = await openRoom(31)
+  await waitFor(() => expect(log.lines.map((l) => String(l.message)).join('\n')).toMatch(logged))
+  expect(feedback.toasts()).toEqual(toasts)
+  wrapper.unmount()
+})
+
+it('lets a newer load of the room win over an older one that answers later', async () => {
+  setUp()
+  let calls = 0
+  server.use(
+    http.get('*/api/cms/live/queryById', async () => {
+      calls += 1
+      const first = calls === 1
+      if (first) await new Promise((r) => setTimeout(r, 80))
+      const result = listFields(findRoom(first ? 36 : 31)!)
+      return HttpResponse.json({ code: 200, message: '', result, success: true, timestamp: 0 })
+    }),
+  )
+  signInDemo()
+  const wrapper = mountComponent(playerView, {
+    props: { ...defaults, liveData: { id: 31 }, updateLogin: 'a' },
+  })
+  await waitFor(() => expect(calls).toBe(1))
+  await wrapper.setProps({ updateLogin: 'b' })
+  await new Promise((r) => setTimeout(r, 150))
+  await idle()
+  expect(calls).toBe(2)
+  expect(wrapper.find('.live-gate').exists()).toBe(false)
+  expect(players.made.map((p) => p.url)).toEqual(['/demo-stream/31/live.m3u8'])
+  wrapper.unmount()
 })
 
 it('tracks each room load without its password or stream addresses', async () => {

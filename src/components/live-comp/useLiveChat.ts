@@ -4,7 +4,6 @@
  */
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { LiveRoom } from '@/api/types'
-import { chatlog } from '@/api/liveApi'
 import { IM_CUSTOM, IM_IMAGE, IM_NOTICE, IM_TEXT, type ImClient, type ImMessage } from '@/platform/im'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
@@ -16,28 +15,18 @@ import {
   chatItemOf,
   isDrawn,
   parseCustom,
-  readNotice,
-  replayItem,
   safeImage,
   type BarrageContent,
   type ChatItem,
 } from './chatModel'
+import { useReplayLog } from './useReplayLog'
+import { useRoomNotices, type RoomNoticeOptions } from './useRoomNotices'
 
-export const MARQUEE_STEP = 3000
-export const GOODS_ANIMATION = 3000
-export const NOTICE_HIDDEN = -360
-/** The strip's slide takes 0.2 s: a notice leaves that much before the next tick. */
-const NOTICE_SHOWN = MARQUEE_STEP - 200
-
-export interface LiveChatOptions {
+export interface LiveChatOptions extends RoomNoticeOptions {
   room: Ref<Partial<LiveRoom>>
   client: () => ImClient | null
   /** the bullet layer of the full view; the player view has none */
   addBarrage?: (content: BarrageContent) => void
-  setLikes(count: number): void
-  /** goods went on sale and the animation ran: the coupon sheet opens */
-  openTasting(): void
-  closeTasting(): void
 }
 
 function storedUser(): { avatar: string; nick: string } {
@@ -53,25 +42,13 @@ function storedUser(): { avatar: string; nick: string } {
 
 export function useLiveChat(options: LiveChatOptions) {
   const chatList = shallowRef<ChatItem[]>([])
-  const chatListTotal = ref(0)
-  /** replay log records read so far, kept or skipped */
-  const logRead = ref(0)
-  const pageNo = ref(1)
-  const pageSize = 20
   const textInput = ref('')
   const typewriting = ref(false)
   const bReply = ref(false)
   /** raised whenever the room chat should follow to its end */
   const scrollTick = ref(0)
-  const pipslist = shallowRef<string[]>([])
-  const tipsLeft = ref(NOTICE_HIDDEN)
-  const showGoods = ref(true)
-  const gifend = ref(false)
-  const showGif = ref(false)
-  let gifTimer: ReturnType<typeof setTimeout> | null = null
-  let timer: ReturnType<typeof setInterval> | null = null
-  const stepTimers = new Set<ReturnType<typeof setTimeout>>()
   let disposed = false
+  const notices = useRoomNotices(options)
 
   const roomId = () => options.room.value.roomId
   const set = (list: ChatItem[]) => {
@@ -126,55 +103,6 @@ export function useLiveChat(options: LiveChatOptions) {
     } else if (custom.type === 'RetractMsg') replace(String(msgId), () => null)
   }
 
-  function startGoods() {
-    if (showGif.value) return
-    showGif.value = true
-    showGoods.value = true
-    gifend.value = true
-    gifTimer = setTimeout(() => {
-      gifTimer = null
-      gifend.value = false
-      options.openTasting()
-    }, GOODS_ANIMATION)
-  }
-
-  function endGoods() {
-    showGif.value = false
-    gifend.value = false
-    showGoods.value = false
-    options.closeTasting()
-    if (gifTimer) clearTimeout(gifTimer)
-    gifTimer = null
-  }
-
-  function receiveNotice(text: unknown) {
-    const notice = readNotice(text)
-    if (!notice) return
-    if (notice.kind === 'likes') options.setLikes(notice.count)
-    else if (notice.kind === 'startGoods') startGoods()
-    else if (notice.kind === 'endGoods') endGoods()
-    else {
-      pipslist.value = [...pipslist.value, notice.text]
-      if (!timer) timer = setInterval(marqueeTick, MARQUEE_STEP)
-    }
-  }
-
-  function marqueeTick() {
-    if (!pipslist.value.length) return stopMarquee()
-    tipsLeft.value = 0
-    const t = setTimeout(() => {
-      stepTimers.delete(t)
-      tipsLeft.value = NOTICE_HIDDEN
-      pipslist.value = pipslist.value.slice(1)
-    }, NOTICE_SHOWN)
-    stepTimers.add(t)
-  }
-
-  function stopMarquee() {
-    if (timer) clearInterval(timer)
-    timer = null
-  }
-
   /** Every message of a delivery, in order. */
   function handleMessages(messages: unknown) {
     if (disposed || !Array.isArray(messages)) return
@@ -182,7 +110,7 @@ export function useLiveChat(options: LiveChatOptions) {
       if (!message || typeof message !== 'object') continue
       if (message.type === IM_TEXT || message.type === IM_IMAGE) receiveChat(message)
       else if (message.type === IM_CUSTOM) receiveCustom(message)
-      else if (message.type === IM_NOTICE) receiveNotice(message.payload?.userDefinedField)
+      else if (message.type === IM_NOTICE) notices.receiveNotice(message.payload?.userDefinedField)
     }
   }
 
@@ -242,85 +170,37 @@ export function useLiveChat(options: LiveChatOptions) {
     await deliverText(item.payload.text ?? '', { ...item, sending: true })
   }
 
-  // a reload of the room starts a new generation: older replies are dropped
-  let logGeneration = 0
-  let logLoading = false
-  async function getChatLog() {
-    const group = roomId()
-    if (!group || logLoading) return
-    const asked = logGeneration
-    logLoading = true
-    try {
-      const reply = await chatlog({ pageNo: pageNo.value, pageSize, groupId: group })
-      if (asked !== logGeneration || disposed || !reply?.result) return
-      chatListTotal.value = Number(reply.result.total) || 0
-      const records = reply.result.records ?? []
-      const offset = logRead.value
-      logRead.value += records.length
-      // an empty page ends the log even when the total says more
-      if (!records.length) chatListTotal.value = logRead.value
-      const items = records.flatMap((r, i) => replayItem(r, offset + i) ?? [])
-      set([...chatList.value, ...items])
-    } catch (err) {
-      log('warn', `replay chat not loaded: ${describeFailure(err)}`, 'liveChat')
-    } finally {
-      if (asked === logGeneration) logLoading = false
-    }
-  }
-
-  const logEnded = computed(() => logRead.value >= chatListTotal.value)
-
-  /** The next page, unless one is on its way or the log has ended. */
-  function loadmore() {
-    if (logEnded.value || logLoading) return
-    pageNo.value += 1
-    void getChatLog()
-  }
+  const replay = useReplayLog({ roomId, append: (items) => set([...chatList.value, ...items]) })
 
   /** A new load of the room starts the replay log over. */
   function clearReplay() {
-    logGeneration += 1
-    logLoading = false
+    replay.restart()
     set([])
-    chatListTotal.value = 0
-    logRead.value = 0
-    pageNo.value = 1
   }
 
   function dispose() {
     disposed = true
-    stopMarquee()
-    for (const t of stepTimers) clearTimeout(t)
-    stepTimers.clear()
-    if (gifTimer) clearTimeout(gifTimer)
-    gifTimer = null
+    notices.dispose()
+    replay.dispose()
   }
 
+  const { receiveNotice: _r, dispose: _n, ...noticeState } = notices
+  const { restart: _s, dispose: _d, ...replayState } = replay
   return {
     chatList,
-    chatListTotal,
-    logEnded,
-    pageNo,
-    pageSize,
     textInput,
     typewriting,
     bReply,
     scrollTick,
-    pipslist,
-    tipsLeft,
-    showGoods,
-    gifend,
-    showGif,
     roomRows,
     sheetRows,
     handleMessages,
     sendMessage,
     resend,
-    getChatLog,
-    loadmore,
     clearReplay,
-    stopMarquee,
     dispose,
+    ...noticeState,
+    ...replayState,
   }
 }
 
