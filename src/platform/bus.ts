@@ -99,10 +99,16 @@ export function clearBus(): void {
 /** How many handlers listen under a name. */
 export const listenerCount = (name: BusEventName): number => handlers.get(name)?.size ?? 0
 
-/** A test's view of the bus: every event sent, in order, until `stop()`. */
-export function recordingBus() {
+/**
+ * A test's view of the bus: every event sent, in order, until `stop()`; also
+ * into `journal` when given, to read it in order with other records.
+ */
+export function recordingBus(journal?: unknown[]) {
   const sent: Array<{ name: BusEventName; payload: unknown }> = []
-  const observe = (name: BusEventName, payload: unknown) => void sent.push({ name, payload })
+  const observe = (name: BusEventName, payload: unknown) => {
+    sent.push({ name, payload })
+    journal?.push({ name, payload })
+  }
   observers.add(observe)
   return {
     sent,

@@ -160,29 +160,33 @@ export type SubWindowCall =
 
 /**
  * A double for tests: the browser layer, with every call recorded in order
- * (`done` when a show step's completion runs).
+ * (`done` when a show step's completion runs); also into `journal` when given.
  */
-export function recordingSubWindows() {
+export function recordingSubWindows(journal?: unknown[]) {
   const calls: SubWindowCall[] = []
+  const record = (call: SubWindowCall) => {
+    calls.push(call)
+    journal?.push(call)
+  }
   const make: LayerFactory = (configs) => {
     const real = createBrowserLayer(configs)
     return {
       ...real,
       lookup(id) {
-        calls.push({ op: 'lookup', id })
+        record({ op: 'lookup', id })
         const w = real.lookup(id)
         if (!w) return null
         return {
           id,
-          setStyle: (style) => (calls.push({ op: 'setStyle', id, style }), w.setStyle(style)),
+          setStyle: (style) => (record({ op: 'setStyle', id, style }), w.setStyle(style)),
           show: (animation, ms, onDone) => {
-            calls.push({ op: 'show', id, animation, ms })
+            record({ op: 'show', id, animation, ms })
             w.show(animation, ms, () => {
-              calls.push({ op: 'done', id })
+              record({ op: 'done', id })
               onDone?.()
             })
           },
-          hide: (animation, ms) => (calls.push({ op: 'hide', id, animation, ms }), w.hide(animation, ms)),
+          hide: (animation, ms) => (record({ op: 'hide', id, animation, ms }), w.hide(animation, ms)),
         }
       },
     }

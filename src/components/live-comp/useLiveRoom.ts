@@ -39,7 +39,7 @@ export interface LiveCompProps {
 const TOAST_DELAY = 200
 
 /** The room as tracking sees it: never its password or stream addresses. */
-function trackedReply(reply: ReplyEnvelope<LiveRoom>) {
+export function trackedReply(reply: ReplyEnvelope<LiveRoom>) {
   const { password: _p, pullStreamUrl: _s, replayUrl: _r, ...room } = reply.result ?? ({} as LiveRoom)
   return { ...reply, result: reply.result ? room : reply.result }
 }
@@ -210,6 +210,8 @@ export function useLiveRoom(
 
   onMounted(() => {
     if (hasToken()) return void getLiveInfo(props.liveData.id)
+    // the native page asks for the sign-in itself, once
+    if (view === 'player') return
     void showModal({ title: '提示', content: '您尚未登陆，是否确认登陆' }).then(({ confirm }) => {
       if (unmounted) return
       if (confirm) void $mRouter.push({ route: $mRoutesConfig.login.login }).catch(() => undefined)
