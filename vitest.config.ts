@@ -12,7 +12,11 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // Node 20 has WebSocket only behind this flag; the demo chat service needs it.
       execArgv: ['--experimental-websocket'],
-      env: { VITE_API_BASE_URL: 'http://api.test/api', VITE_LIVE_START_TEMPLATE_ID: 'live-start-template' },
+      env: {
+        VITE_API_BASE_URL: 'http://api.test/api',
+        VITE_LIVE_START_TEMPLATE_ID: 'live-start-template',
+        VITE_LEAD_NOTICE_TEMPLATE_ID: 'lead-notice-template',
+      },
     },
   }),
 )
