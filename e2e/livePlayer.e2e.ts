@@ -43,3 +43,35 @@ for (const [engine, address, script] of [
     if (!script) expect(engines).toEqual([])
   })
 }
+
+test('a picture-in-picture request from a page timer is refused, and the back arrow then just leaves', async ({
+  page,
+}) => {
+  // Everything here runs on the page's own timer: no click or evaluate of the
+  // test may come first, as the browser counts those as a tap.
+  await page.addInitScript(() => {
+    const request = HTMLVideoElement.prototype.requestPictureInPicture
+    HTMLVideoElement.prototype.requestPictureInPicture = function () {
+      return request.call(this).catch((err: DOMException) => {
+        console.log(`pip refused: ${err.name}`)
+        throw err
+      })
+    }
+    const poll = setInterval(() => {
+      const video = document.querySelector<HTMLVideoElement>('.live-players__live video')
+      if (!video || video.paused || video.currentTime <= 0) return
+      clearInterval(poll)
+      document.querySelector<HTMLButtonElement>('button[aria-label="返回"]')?.click()
+    }, 100)
+  })
+  const refused = page.waitForEvent('console', (m) => m.text().startsWith('pip refused'))
+  await page.addInitScript(() => localStorage.setItem('kov:token', JSON.stringify('e2e-token')))
+  await answerApi(page, {
+    '/cms/live/queryById': { code: 200, result: room('./static/demo/clip.webm') },
+    '/cms/live/arraignedStatus': { code: 200, result: false },
+  })
+  await page.goto('./#/pages/multiMedia/live?id=31')
+  expect((await refused).text()).toBe('pip refused: NotAllowedError')
+  await expectPage(page, 'pages/screenPage/homePage')
+  expect(await page.evaluate(() => document.pictureInPictureElement)).toBeNull()
+})

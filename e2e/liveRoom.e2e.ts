@@ -145,3 +145,13 @@ test('a picture-in-picture request the browser refuses signs the room out at the
   expect(await page.evaluate(() => !!document.pictureInPictureElement)).toBe(false)
   await expect.poll(() => members(page)).toHaveLength(0)
 })
+
+test('the browser back button while the stream plays signs out of the chat at once', async ({ page }) => {
+  await openRoomSignedIn(page, 31)
+  await expectPlaying(page)
+  await expect.poll(() => members(page)).toHaveLength(1)
+  await page.goBack()
+  await expectPage(page, 'pages/screenPage/homePage')
+  await expect.poll(() => members(page)).toHaveLength(0)
+  expect(await page.evaluate(() => !!document.pictureInPictureElement)).toBe(false)
+})

@@ -14,14 +14,20 @@ let players: ReturnType<typeof fakeLivePlayers>
 let im: ReturnType<typeof fakeIm>
 
 function setUp(
-  options: { refusePip?: boolean; review?: boolean; failLogin?: boolean; failJoin?: boolean } = {},
+  options: {
+    refusePip?: boolean
+    /** the server's review flag; 'unheard': its answer has not come yet */
+    review?: boolean | 'unheard'
+    failLogin?: boolean
+    failJoin?: boolean
+  } = {},
 ) {
   players = fakeLivePlayers({ refusePip: options.refusePip })
   im = fakeIm({ failLogin: options.failLogin, failJoin: options.failJoin })
   installLivePlayer(players)
   installIm(im)
   resetImSlots()
-  store.commit('setArraignedStatus', options.review ?? false)
+  if (options.review !== 'unheard') store.commit('setArraignedStatus', options.review ?? false)
 }
 afterEach(() => {
   installLivePlayer(null)
@@ -92,6 +98,19 @@ describe('the live player of a room', () => {
     await idle()
     expect(players.made).toHaveLength(0)
     expect(wrapper.find('.live-players__spinner').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('takes the first answer of the review flag when the room opened before it came, and no later one', async () => {
+    setUp({ review: 'unheard' })
+    const wrapper = await openRoom(31)
+    expect(players.made).toHaveLength(0)
+    store.commit('setArraignedStatus', false)
+    await idle()
+    expect(players.made).toHaveLength(1)
+    store.commit('setArraignedStatus', true)
+    await idle()
+    expect(wrapper.find('.live-players__live').exists()).toBe(true)
     wrapper.unmount()
   })
 

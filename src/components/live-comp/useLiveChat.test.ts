@@ -233,4 +233,30 @@ describe('the replay log', () => {
     expect(chat.logEnded.value).toBe(true)
     expect(chat.pageNo.value).toBe(3)
   })
+
+  it('asks again for a page that did not come, instead of skipping it', async () => {
+    signInDemo()
+    const all = records(45)
+    const asked: number[] = []
+    server.use(
+      http.get('*/api/im/group/msg-log/list', ({ request }) => {
+        const pageNo = Number(new URL(request.url).searchParams.get('pageNo'))
+        asked.push(pageNo)
+        if (asked.length === 1 || asked.length === 3) return HttpResponse.error()
+        const result = { records: all.slice((pageNo - 1) * 20, pageNo * 20), total: 45, pages: 3 }
+        return HttpResponse.json({ code: 200, message: '', result, success: true, timestamp: 0 })
+      }),
+    )
+    const { chat } = setUp({ id: 36, roomId: 'demo-group-36', status: 2 })
+    await chat.getChatLog()
+    expect(chat.logFailed.value).toBe(true)
+    chat.retryLog()
+    await vi.waitFor(() => expect(chat.chatList.value).toHaveLength(19))
+    expect(chat.logFailed.value).toBe(false)
+    chat.loadmore()
+    await vi.waitFor(() => expect(chat.logFailed.value).toBe(true))
+    chat.retryLog()
+    await vi.waitFor(() => expect(chat.chatList.value).toHaveLength(39))
+    expect(asked).toEqual([1, 1, 2, 2])
+  })
 })

@@ -58,8 +58,20 @@ export function useLiveRoom(
   const area = shallowRef<DictItem[]>([])
   const tip = shallowRef<DictItem[]>([])
   const liveDetailDatapullurl = ref<string | null>(null)
-  // copied once: a later change of the flag does not reach an open room
-  const reviewOff = isLooseFalse(store.state.video.arraignedStatus)
+  // Copied once: a later change of the flag does not reach an open room. A room
+  // opened before the server has answered (a shared link opened cold) takes
+  // that first answer instead of the default.
+  const reviewOff = ref(isLooseFalse(store.state.video.arraignedStatus))
+  if (!store.state.video.arraignedHeard) {
+    const stop = watch(
+      () => store.state.video.arraignedHeard,
+      (heard) => {
+        if (!heard) return
+        reviewOff.value = isLooseFalse(store.state.video.arraignedStatus)
+        stop()
+      },
+    )
+  }
   const enterpicture = ref(false)
   const password = ref('')
   const passEnd = ref(true)
@@ -105,12 +117,12 @@ export function useLiveRoom(
 
   const playback = useLivePlayback({
     url: liveDetailDatapullurl,
-    allowed: computed(() => reviewOff && loaded.value && !isReplay.value),
+    allowed: computed(() => reviewOff.value && loaded.value && !isReplay.value),
     onPip,
   })
 
   const gateUp = computed(() => !!liveDetailData.value.password && isReplay.value && passEnd.value)
-  const showReplay = computed(() => isReplay.value && reviewOff && !gateUp.value)
+  const showReplay = computed(() => isReplay.value && reviewOff.value && !gateUp.value)
 
   let loadSeq = 0
   async function loadBrand(room: LiveRoom, asked: number) {

@@ -16,14 +16,24 @@ export function useReplayLog(options: { roomId(): string | undefined; append(ite
   let loading = false
   let disposed = false
 
-  async function getChatLog() {
+  /** the last page asked for did not come: the sheet offers to ask again */
+  const logFailed = ref(false)
+
+  // `pageNo` moves on only when its page came, so a failed page is asked again, never skipped
+  async function getChatLog(page = pageNo.value) {
     const group = options.roomId()
     if (!group || loading) return
     const asked = generation
     loading = true
+    logFailed.value = false
     try {
-      const reply = await chatlog({ pageNo: pageNo.value, pageSize, groupId: group })
-      if (asked !== generation || disposed || !reply?.result) return
+      const reply = await chatlog({ pageNo: page, pageSize, groupId: group })
+      if (asked !== generation || disposed) return
+      if (!reply?.result) {
+        logFailed.value = true
+        return
+      }
+      pageNo.value = page
       chatListTotal.value = Number(reply.result.total) || 0
       const records = reply.result.records ?? []
       const offset = logRead.value
@@ -33,6 +43,7 @@ export function useReplayLog(options: { roomId(): string | undefined; append(ite
       options.append(records.flatMap((r, i) => replayItem(r, offset + i) ?? []))
     } catch (err) {
       log('warn', `replay chat not loaded: ${describeFailure(err)}`, 'liveChat')
+      if (asked === generation && !disposed) logFailed.value = true
     } finally {
       if (asked === generation) loading = false
     }
@@ -43,8 +54,13 @@ export function useReplayLog(options: { roomId(): string | undefined; append(ite
   /** The next page, unless one is on its way or the log has ended. */
   function loadmore() {
     if (logEnded.value || loading) return
-    pageNo.value += 1
-    void getChatLog()
+    void getChatLog(pageNo.value + 1)
+  }
+
+  /** Asks again for the page that did not come (the first one when none has). */
+  function retryLog() {
+    if (loading) return
+    void getChatLog(logRead.value ? pageNo.value + 1 : 1)
   }
 
   /** A new load of the room starts the log over (the caller empties its list). */
@@ -54,15 +70,18 @@ export function useReplayLog(options: { roomId(): string | undefined; append(ite
     chatListTotal.value = 0
     logRead.value = 0
     pageNo.value = 1
+    logFailed.value = false
   }
 
   return {
     chatListTotal,
     logEnded,
+    logFailed,
     pageNo,
     pageSize,
     getChatLog,
     loadmore,
+    retryLog,
     restart,
     dispose: () => void (disposed = true),
   }
