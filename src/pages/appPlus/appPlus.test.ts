@@ -11,6 +11,7 @@ import { upx2px } from '@/platform/system'
 import { openPages, idle, type PageHarness } from '@/test/harness'
 import { recordRequests, useFeedback } from '@/test/helpers'
 import { resetImSlots } from '@/components/live-comp/useImSession'
+import { customerServiceKey } from '@/config/webLinks'
 
 const envelope = (result: unknown, code = 200, message = '') =>
   HttpResponse.json({ code, message, result, success: code === 200, timestamp: 0 })
@@ -417,6 +418,23 @@ describe('the contact form of the native live page', () => {
       const keys = Object.keys(JSON.parse((track.body as { queryParameters: string }).queryParameters))
       expect(keys).toEqual(['contactMobile', 'contacts', 'resourceId', 'resourceName', 'resourceType'])
     }
+  })
+})
+
+describe('customer service from the native live page', () => {
+  it('sends tracking kind 4 with the brand, then opens the chat in the web-page viewer', async () => {
+    const seen = recordRequests()
+    const pages = await openRoom()
+    await win(pages, 'subbottomcomp').get('[aria-label="客服"]').trigger('click')
+    await pages.waitFor(() => expect(pages.topPath()).toBe('pages/webView/webView'))
+    const track = await pages.waitFor(() => {
+      const found = seen.find(
+        (r) => r.path === '/tracking/trackingEventLog' && /"eventName":4/.test(JSON.stringify(r.body)),
+      )
+      expect(found).toBeDefined()
+      return found!
+    })
+    expect(JSON.stringify(track.body)).toContain(`/${customerServiceKey}`)
   })
 })
 
