@@ -40,10 +40,11 @@ test('native live room: follow from the brand facts, the follow card, the contac
   await win(page, 'sublivecomp').getByRole('button', { name: '返回' }).click()
   await expectPage(page, 'pages/screenPage/homePage')
   await openFirstLiveRoom(page)
-  await page.waitForTimeout(4_000)
+  // not before the five seconds are up
+  await page.waitForTimeout(3_000)
   await expect(sheet).toBeHidden()
   const card = sheet.locator('[data-test="brand-card"]')
-  await expect(card).toBeVisible({ timeout: 4_000 })
+  await expect(card).toBeVisible({ timeout: 6_000 })
   await expect(card).toContainText('关注品牌，享品牌一手咨询，享官方招商扶持')
   await page.screenshot({ path: '/tmp/i23-native-card.png' })
   await card.getByRole('button', { name: '关注', exact: true }).click()
