@@ -1,8 +1,10 @@
 // Benchmarks the build a deployment ships (an API address set, so no demo
-// backend in it): the gzip size of the JS and CSS the home tab and the summit
-// tab (one activity served) load before their first paint, and the Lighthouse
-// mobile performance score of each. Budgets: at most 160 kB gzip, a score of at
-// least 0.95.
+// backend in it): the gzip size of the JS and CSS the home tab, the summit tab
+// (one activity served), the services tab (a college index and pages of
+// courses served) and the watch tab load before their first paint, and the
+// Lighthouse mobile performance score of the first three. Budgets: at most
+// 160 kB gzip, a score of at least 0.95. Also the longest task while a list
+// pages in (budget 50 ms), and the short-video swipes (bench-video.mjs).
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
@@ -11,6 +13,8 @@ import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
+import { clipFile, measureVideoSwipes, videoReply } from './bench-video.mjs'
+import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -53,7 +57,10 @@ const launchReplies = {
 const tabs = [
   ['home tab', '/'],
   ['summit tab', '/#/pages/screenPage/eventTicket'],
+  ['services tab', '/#/pages/business/business'],
 ]
+// the watch tab opens on "推荐"; its player, comments and articles load when opened
+const sizedTabs = [...tabs, ['watch tab', '/#/pages/screenPage/watchPage']]
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -70,8 +77,16 @@ const server = createServer((req, res) => {
     res.setHeader('Content-Type', 'image/svg+xml')
     return res.end(cover)
   }
+  const clip = clipFile(path)
+  if (clip) {
+    res.setHeader('Content-Type', 'video/webm')
+    return res.end(clip)
+  }
   if (path.startsWith('/api/')) {
-    const result = path in launchReplies ? launchReplies[path] : (cloudReply(path, url) ?? null)
+    const result =
+      path in launchReplies
+        ? launchReplies[path]
+        : (cloudReply(path, url) ?? collegeReply(path, url) ?? videoReply(path, url) ?? null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -96,7 +111,7 @@ try {
   // What a tab loads before its first paint: every script and style fetched
   // until the tab bar is drawn.
   const browser = await chromium.launch({ executablePath: chrome })
-  for (const [name, url] of tabs) {
+  for (const [name, url] of sizedTabs) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     const loaded = new Set()
     page.on('request', (r) => {
@@ -112,11 +127,22 @@ try {
     )
   }
   const cloud = await measureCloudScroll(browser, origin)
+  const college = await measureCourseScroll(browser, origin)
   await browser.close()
+  console.log(
+    `services tab, a category of ${college.cards} courses paged to its end: longest task ${college.longest.toFixed(0)} ms (budget 50 ms)`,
+  )
   console.log(
     `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
       `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
       `${cloud.coversAtFirst} covers loaded on the first screen`,
+  )
+
+  const player = await measureVideoSwipes(chrome, origin)
+  console.log(
+    `short videos, ${player.timed} swipes: first frame of the next video ${player.p95.toFixed(0)} ms p95 ` +
+      `(max ${player.max.toFixed(0)} ms) after the swipe settles (budget 300 ms); ` +
+      `${player.elements} video elements after ${player.swipes} swipes, ${player.elementsMax} at most (budget 3)`,
   )
 
   for (const [name, url] of tabs) {
