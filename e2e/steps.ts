@@ -5,6 +5,8 @@ export const TAB_TEXTS = ['首页', '看点', 'Ostrel峰会', '服务', '我的'
 
 /** Opens the app (optionally at a page URL) and waits for the first page to show. */
 export async function openApp(page: Page, hash = ''): Promise<void> {
+  // the home tab's popup advert lies over the page whenever the tab loads: it is closed as a user would
+  await page.addLocatorHandler(page.locator('.advertise-model__close'), (close) => close.click())
   await page.goto(hash ? `./#${hash}` : './')
   await expect(page.locator('.page-host--active')).toBeVisible()
 }

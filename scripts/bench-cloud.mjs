@@ -33,14 +33,24 @@ export function cloudReply(path, url) {
   return { records, total: ROOMS, pages: Math.ceil(ROOMS / pageSize) }
 }
 
-/** A cover picture, for paths under /bench-cover/. */
+/**
+ * A cover picture, for paths under /bench-cover/. It carries some detail, as a
+ * photo does: Chromium does not count a plain block of colour as the largest
+ * paint, which would move that figure to whatever picture comes last.
+ */
 export function coverPicture(path) {
   if (!path.startsWith('/bench-cover/')) return undefined
   const n = Number(path.replace(/\D/g, '')) || 0
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="hsl(${n % 360} 60% 50%)"/></svg>`
+  const stripes = Array.from(
+    { length: 12 },
+    (_, i) =>
+      `<rect x="${(i * 37 + n * 11) % 280}" y="${i * 33}" width="${40 + ((i * 29 + n) % 120)}" height="24" rx="6" fill="hsl(${(n * 47 + i * 31) % 360} 70% ${35 + ((i * 7) % 40)}%)"/>`,
+  ).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="hsl(${n % 360} 60% 50%)"/>${stripes}<text x="20" y="380" font-size="28" fill="#fff">封面 ${n}</text></svg>`
 }
 
-export async function measureCloudScroll(browser, origin) {
+/** A phone-sized page of the app that records its long tasks. */
+export async function measuredPage(browser, origin) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript(() => {
     window.__longTasks = []
@@ -50,33 +60,36 @@ export async function measureCloudScroll(browser, origin) {
   })
   await page.goto(origin + '/')
   await page.waitForSelector('#tabbar')
-  await page.getByText('云招商').click()
-  await page.waitForSelector('.cloud__card')
-  await page.waitForTimeout(500)
-  const coversAtFirst = await page.evaluate(
-    () =>
-      [...document.querySelectorAll('.cloud__cover')].filter((img) => img.complete && img.naturalWidth)
-        .length,
-  )
+  return page
+}
+
+/**
+ * Pages a list in by reaching the bottom again and again until `total` of
+ * `card` are drawn, then scrolls through it a screen at a time; the longest
+ * task of each.
+ */
+export async function pageInAndScroll(page, card, total) {
   const scroller = '.page-host--active .page-host__scroll'
   const before = await page.evaluate(() => window.__longTasks.length)
-  // page the list in by reaching the bottom again and again
-  for (let round = 0; round < 200; round++) {
-    const count = await page.locator('.cloud__card').count()
-    if (count >= ROOMS) break
+  for (let round = 0; round < 400; round++) {
+    const count = await page.locator(card).count()
+    if (count >= total) break
     await page.locator(scroller).evaluate(async (el) => {
       // leave the bottom first: reaching it is what asks for the next page
       el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
       el.scrollTo(0, el.scrollHeight)
     })
-    await page.waitForFunction((n) => document.querySelectorAll('.cloud__card').length > n, count, {
-      timeout: 5000,
-    })
+    await page.waitForFunction(
+      ({ sel, n }) => document.querySelectorAll(sel).length > n,
+      { sel: card, n: count },
+      {
+        timeout: 5000,
+      },
+    )
   }
   const paging = await page.evaluate((from) => window.__longTasks.slice(from), before)
-  const cards = await page.locator('.cloud__card').count()
-  // then scroll through the whole list, a screen at a time
+  const cards = await page.locator(card).count()
   await page.locator(scroller).evaluate((el) => el.scrollTo(0, 0))
   const mark = await page.evaluate(() => window.__longTasks.length)
   await page.locator(scroller).evaluate(async (el) => {
@@ -87,11 +100,20 @@ export async function measureCloudScroll(browser, origin) {
   })
   await page.waitForTimeout(300)
   const scrolling = await page.evaluate((from) => window.__longTasks.slice(from), mark)
+  return { cards, pagingMax: Math.max(0, ...paging), scrollMax: Math.max(0, ...scrolling) }
+}
+
+export async function measureCloudScroll(browser, origin) {
+  const page = await measuredPage(browser, origin)
+  await page.getByText('云招商').click()
+  await page.waitForSelector('.cloud__card')
+  await page.waitForTimeout(500)
+  const coversAtFirst = await page.evaluate(
+    () =>
+      [...document.querySelectorAll('.cloud__cover')].filter((img) => img.complete && img.naturalWidth)
+        .length,
+  )
+  const measured = await pageInAndScroll(page, '.cloud__card', ROOMS)
   await page.close()
-  return {
-    cards,
-    coversAtFirst,
-    pagingMax: Math.max(0, ...paging),
-    scrollMax: Math.max(0, ...scrolling),
-  }
+  return { ...measured, coversAtFirst }
 }

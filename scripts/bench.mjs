@@ -13,6 +13,7 @@ import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
+import { homeReply, measureFeedScroll } from './bench-home.mjs'
 import { clipFile, measureVideoSwipes, videoReply } from './bench-video.mjs'
 import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
@@ -86,7 +87,11 @@ const server = createServer((req, res) => {
     const result =
       path in launchReplies
         ? launchReplies[path]
-        : (cloudReply(path, url) ?? collegeReply(path, url) ?? videoReply(path, url) ?? null)
+        : (cloudReply(path, url) ??
+          homeReply(path, url) ??
+          collegeReply(path, url) ??
+          videoReply(path, url) ??
+          null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -127,8 +132,14 @@ try {
     )
   }
   const cloud = await measureCloudScroll(browser, origin)
+  const feed = await measureFeedScroll(browser, origin)
   const college = await measureCourseScroll(browser, origin)
   await browser.close()
+  console.log(
+    `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${feed.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
+      `first card ${feed.firstKept ? 'kept' : 'drawn again'} while pages were appended`,
+  )
   console.log(
     `services tab, a category of ${college.cards} courses paged to its end: longest task ${college.longest.toFixed(0)} ms (budget 50 ms)`,
   )

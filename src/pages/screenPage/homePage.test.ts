@@ -1,6 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/reply'
 import type { DOMWrapper } from '@vue/test-utils'
 import { store } from '@/store'
+import { $isResolve } from '@/common/launch'
+import { setStorageSync } from '@/platform/storage'
 import { useFeedback } from '@/test/helpers'
 import { idle, openPages } from '@/test/harness'
 
@@ -12,6 +17,8 @@ beforeEach(() => {
 
 const tabTexts = (page: DOMWrapper<Element>) => page.findAll('.home-page__tab').map((t) => t.text())
 const activeTab = (page: DOMWrapper<Element>) => page.get('.home-page__tab.active').text()
+const tab = (page: DOMWrapper<Element>, text: string) =>
+  page.findAll('.home-page__tab').find((t) => t.text() === text)!
 
 describe('the home tab top tabs', () => {
   it('while the review flag is on shows "推荐" and "商机榜" only', async () => {
@@ -20,23 +27,79 @@ describe('the home tab top tabs', () => {
     expect(page.find('.cloud').exists()).toBe(false)
   })
 
-  it('inserts "云招商" once when the flag turns off late, and keeps "商机榜" selected', async () => {
+  it('inserts "云招商" once when the flag turns off late, keeping "商机榜" and its list', async () => {
     const pages = await openPages(HOME)
     const page = pages.top()
-    await page.findAll('.home-page__tab')[1].trigger('click')
+    await tab(page, '商机榜').trigger('click')
+    await pages.waitFor(() => expect(page.find('.data-list').exists()).toBe(true))
+    await idle()
+    const list = page.get('.data-list').element
     await store.dispatch('changeArraignedStatus', false)
     await idle()
     expect(tabTexts(page)).toEqual(['推荐', '云招商', '商机榜'])
     expect(activeTab(page)).toBe('商机榜')
+    expect(page.get('.data-list').element).toBe(list)
+    expect(page.find('.home-recommend').exists()).toBe(false)
     // showing the page again adds no second copy
     await pages.open('/pages/screenPage/myPage')
     await pages.open(HOME)
     expect(tabTexts(pages.top())).toEqual(['推荐', '云招商', '商机榜'])
   })
 
-  it('a pull-down on a tab without a list ends at once', async () => {
+  it.each([
+    ['推荐', 'answers', false],
+    ['商机榜', 'answers', false],
+    ['推荐', 'fails', true],
+    ['商机榜', 'fails', true],
+  ])('a pull-down on "%s" ends when the home document %s', async (text, _outcome, fails) => {
     const pages = await openPages(HOME)
+    await tab(pages.top(), text).trigger('click')
+    await idle()
+    if (fails) server.use(http.get(api('/page/homepage-index'), () => HttpResponse.error()))
     // the harness fails when the indicator stays on
     await pages.pullDown()
+  })
+
+  it('hides the backdrop on a tab tap and shows it 1000 ms after the last tap', async () => {
+    const pages = await openPages(HOME)
+    const backdrop = () => pages.top().find('.top-style').exists()
+    await pages.waitFor(() => expect(backdrop()).toBe(true))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await tab(pages.top(), '商机榜').trigger('click')
+      expect(backdrop()).toBe(false)
+      await vi.advanceTimersByTimeAsync(600)
+      await tab(pages.top(), '推荐').trigger('click')
+      await vi.advanceTimersByTimeAsync(600)
+      // the first tap's timer was cancelled by the second
+      expect(backdrop()).toBe(false)
+      await vi.advanceTimersByTimeAsync(400)
+      expect(backdrop()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
+    await idle()
+  })
+})
+
+describe('the home tab sign-in bar', () => {
+  it('opens the sign-in page', async () => {
+    const pages = await openPages(HOME)
+    expect(pages.top().text()).toContain('登录Quorvane，了解更多品牌资讯')
+    await pages.top().get('.home-page__sign-in').trigger('click')
+    await idle()
+    expect(pages.topPath()).toBe('pages/login/login')
+  })
+
+  it.each([
+    ['on the first launch: the settlement banner', 1, true],
+    ['on a later launch: neither', 2, false],
+  ])('signed in %s', async (_name, openFirst, setted) => {
+    setStorageSync('token', 'tok')
+    setStorageSync('openFirst', openFirst)
+    $isResolve()
+    const pages = await openPages(HOME)
+    await pages.waitFor(() => expect(pages.top().find('.home-page__sign-in').exists()).toBe(false))
+    expect(pages.top().find('.setted').exists()).toBe(setted)
   })
 })

@@ -1,10 +1,11 @@
 /**
  * The home tab's top tabs and the two signals it hands the list shown under
  * them. "云招商" follows the review rule; a tab is chosen by id, so inserting
- * one never moves the selection.
+ * one never moves the selection. The list shown stops the pull-down indicator
+ * when its reload answers.
  */
 import { ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/shell'
+import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/shell'
 import { useReviewTab, type TopTab } from '@/composables/useReviewTab'
 
 export const LIVE_TAB: TopTab = { id: 1, text: '云招商' }
@@ -22,11 +23,7 @@ export function useHomeTabs() {
   onShow(() => void applyReviewRule())
 
   onReachBottom(() => (changepage.value = !changepage.value))
-  onPullDownRefresh(() => {
-    pullDownRefresh.value = !pullDownRefresh.value
-    // only the live list reloads yet; the others have nothing to wait for
-    if (selected.value !== LIVE_TAB.id) stopPullDownRefresh()
-  })
+  onPullDownRefresh(() => (pullDownRefresh.value = !pullDownRefresh.value))
 
   return { topTabs, selected, changepage, pullDownRefresh }
 }

@@ -16,7 +16,7 @@ import type { BrandCard, UserProfile } from '@/api/types'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { onShow, reLaunch } from '@/platform/shell'
 import { log } from '@/platform/logger'
-import { mergeBanner, type BannerEntry } from './mergeBanner'
+import { mergeBanner, type BannerEntry } from '@/utils/adverts'
 
 /** A stored `isStaff` that is present and not 0 (false counts as 0). */
 export function isStaffValue(value: unknown): boolean {
