@@ -1,4 +1,4 @@
-// Draws the live room's pictures (header arrow, bullet switch, bottom-bar icons,
+// Draws the live room's pictures (bullet switch, bottom-bar icons,
 // the password card) as PNGs into src/static. Run once with
 // `node scripts/draw-live-images.mjs`; the PNGs are committed.
 import { chromium } from 'playwright-core'
@@ -6,11 +6,6 @@ import { writeFileSync } from 'node:fs'
 
 const white = 'fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"'
 const pictures = {
-  'boxshadow_left.png': [
-    48,
-    48,
-    `<circle cx="24" cy="24" r="20" fill="rgba(0,0,0,0.35)"/><path d="M27 14 L17 24 L27 34" ${white}/>`,
-  ],
   'live/close.png': [
     40,
     40,
