@@ -12,6 +12,7 @@ import { readFileSync, existsSync, statSync, rmSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { brandBenchReply, measureBrandScroll } from './bench-brand.mjs'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
 import { homeReply, measureFeedScroll } from './bench-home.mjs'
 import { clipFile, measureVideoSwipes, videoReply } from './bench-video.mjs'
@@ -91,6 +92,7 @@ const server = createServer((req, res) => {
           homeReply(path, url) ??
           collegeReply(path, url) ??
           videoReply(path, url) ??
+          brandBenchReply(path, url) ??
           null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -134,6 +136,7 @@ try {
   const cloud = await measureCloudScroll(browser, origin)
   const feed = await measureFeedScroll(browser, origin)
   const college = await measureCourseScroll(browser, origin)
+  const brandScroll = await measureBrandScroll(browser, origin)
   await browser.close()
   console.log(
     `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
@@ -147,6 +150,10 @@ try {
     `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
       `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
       `${cloud.coversAtFirst} covers loaded on the first screen`,
+  )
+
+  console.log(
+    `brand page scrolled through ${brandScroll.cards} dynamics: ${brandScroll.count} long tasks, longest ${brandScroll.longest.toFixed(0)} ms (budget: none over 50 ms)`,
   )
 
   const player = await measureVideoSwipes(chrome, origin)
