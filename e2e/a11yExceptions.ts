@@ -26,6 +26,11 @@ export const A11Y_EXCEPTIONS: A11yException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '.check-row__status',
+    reason: "the certification report's check results in their level's colour (gold #C26B00, red #FF483B)",
+  },
+  {
+    rule: 'color-contrast',
     selector: '.cloud__badge--replay',
     reason: 'the live card\'s replay badge "回放": white on the orange #dc9720 the design gives it',
   },

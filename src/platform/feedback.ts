@@ -124,12 +124,15 @@ function nameModal(name: string): void {
 
 function markToasts(): void {
   if (typeof document === 'undefined') return
-  requestAnimationFrame(() => {
+  const mark = () => {
     for (const toast of document.querySelectorAll('.van-toast[role="dialog"]')) {
       toast.setAttribute('role', 'status')
       toast.setAttribute('aria-live', 'polite')
     }
-  })
+  }
+  requestAnimationFrame(mark)
+  // a toast whose code was still loading is drawn a moment later
+  setTimeout(mark, 300)
 }
 
 function withImpl(run: (f: Feedback) => void): void {
