@@ -10,7 +10,11 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
-      env: { VITE_API_BASE_URL: 'http://api.test/api', VITE_LIVE_START_TEMPLATE_ID: 'live-start-template' },
+      env: {
+        VITE_API_BASE_URL: 'http://api.test/api',
+        VITE_LIVE_START_TEMPLATE_ID: 'live-start-template',
+        VITE_LEAD_NOTICE_TEMPLATE_ID: 'lead-notice-template',
+      },
     },
   }),
 )

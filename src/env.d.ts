@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   /** the WeChat subscription template of a room's start reminder */
   readonly VITE_LIVE_START_TEMPLATE_ID?: string
+  /** the WeChat subscription template of a settled brand's new-lead notices */
+  readonly VITE_LEAD_NOTICE_TEMPLATE_ID?: string
+  /** the settlement page's banner and the success page's membership picture */
+  readonly VITE_SETTLEMENT_BANNER_IMAGE?: string
+  readonly VITE_SETTLEMENT_BENEFIT_IMAGE?: string
 }
 
 interface ImportMeta {

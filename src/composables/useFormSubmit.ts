@@ -11,7 +11,8 @@ import { describeFailure } from '@/common/request'
 export function useFormSubmit<T>(
   formRef: Ref<FormInstance | undefined>,
   send: () => Promise<T>,
-  onReply: (reply: T) => void,
+  /** Returns true when the page is leaving on this reply: the button then stays busy. */
+  onReply: (reply: T) => void | boolean,
 ) {
   const loading = ref(false)
 
@@ -31,11 +32,15 @@ export function useFormSubmit<T>(
     } catch (err) {
       // The request client has told the user.
       log('warn', 'form request failed', describeFailure(err))
-      return
-    } finally {
       loading.value = false
+      return
     }
-    onReply(reply)
+    let leaving = false
+    try {
+      leaving = onReply(reply) === true
+    } finally {
+      if (!leaving) loading.value = false
+    }
   }
 
   return { loading, enter }

@@ -31,3 +31,10 @@ export const $setting: AppSettings = {
  */
 export const liveStartTemplateId: string =
   (env.VITE_LIVE_START_TEMPLATE_ID as string | undefined) || (isDemo ? 'demo-live-start' : '')
+
+/**
+ * The WeChat subscription template of new-lead notices for a settled brand.
+ * The demo build has one of its own; a deployment without it offers no subscription.
+ */
+export const leadNoticeTemplateId: string =
+  import.meta.env.VITE_LEAD_NOTICE_TEMPLATE_ID || (isDemo ? 'demo-lead-notice' : '')

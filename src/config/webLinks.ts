@@ -55,6 +55,11 @@ export const uploadButtonImage = setting('VITE_UPLOAD_BUTTON_IMAGE', '/static/co
 export const popupCloseImage = setting('VITE_POPUP_CLOSE_IMAGE', '/static/common/popup_close.svg')
 export const settledBannerImage = setting('VITE_SETTLED_BANNER_IMAGE', '/static/setted/settled_banner.svg')
 export const settledCornerImage = setting('VITE_SETTLED_CORNER_IMAGE', '/static/setted/settled_corner.svg')
+/** The settlement page's banner and the success page's membership picture. */
+export const settlementBannerImage =
+  import.meta.env.VITE_SETTLEMENT_BANNER_IMAGE || '/static/setted/settlement_banner.svg'
+export const settlementBenefitImage =
+  import.meta.env.VITE_SETTLEMENT_BENEFIT_IMAGE || '/static/setted/settlement_benefit.svg'
 
 /** The exhibitor registration's review-box picture and the badge background (750 × 900 by default). */
 export const exhibitorStatusImage = setting(

@@ -4,7 +4,8 @@
  * already asked to be reminded. It loads once, when it opens.
  */
 import { ref, shallowRef } from 'vue'
-import { liveInfo, judegeappointment } from '@/api/liveApi'
+import { liveInfo } from '@/api/liveApi'
+import { readSubscribed } from '@/composables/useSubscription'
 import { getBrandQueryById, getDictByCode } from '@/api/brandApi'
 import type { BrandProfile, DictItem, LiveRoom } from '@/api/types'
 import { describeFailure, isOk } from '@/common/request'
@@ -26,12 +27,7 @@ export function useNoBroadcast() {
   const state = ref<'loading' | 'ready' | 'failed'>('loading')
 
   async function readReminder(liveId: number): Promise<void> {
-    try {
-      const reply = await judegeappointment({ resourceType: 0, resourceId: liveId })
-      subscribed.value = !!reply?.result
-    } catch (err) {
-      log('warn', 'reminder state not read', describeFailure(err))
-    }
+    subscribed.value = await readSubscribed({ resourceType: 0, resourceId: liveId })
   }
 
   async function readBrand(brandId: number): Promise<void> {
