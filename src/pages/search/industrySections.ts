@@ -26,8 +26,14 @@ export function measureSections(pane: HTMLElement, sections: readonly HTMLElemen
   })
 }
 
-/** The section that holds `scrollTop` + 10 px, or -1 above the first one. */
+/**
+ * The section that holds `scrollTop` + 10 px. Above the first section (the
+ * search row) counts as the first, past the last as the last; -1 without sections.
+ */
 export function sectionAt(bounds: readonly SectionBounds[], scrollTop: number): number {
+  if (!bounds.length) return -1
   const at = scrollTop + REACH
-  return bounds.findIndex((b) => b.top <= at && at < b.bottom)
+  if (at < bounds[0].top) return 0
+  const hit = bounds.findIndex((b) => b.top <= at && at < b.bottom)
+  return hit < 0 ? bounds.length - 1 : hit
 }
