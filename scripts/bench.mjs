@@ -12,6 +12,12 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
 import { homeReply, measureFeedScroll } from './bench-home.mjs'
+import {
+  measureIndustryScroll,
+  measureResultsScroll,
+  searchCodeAtHome,
+  searchReply,
+} from './bench-search.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -73,7 +79,9 @@ const server = createServer((req, res) => {
   }
   if (path.startsWith('/api/')) {
     const result =
-      path in launchReplies ? launchReplies[path] : (cloudReply(path, url) ?? homeReply(path, url) ?? null)
+      path in launchReplies
+        ? launchReplies[path]
+        : (cloudReply(path, url) ?? searchReply(path, url) ?? homeReply(path, url) ?? null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -115,6 +123,9 @@ try {
   }
   const cloud = await measureCloudScroll(browser, origin)
   const feed = await measureFeedScroll(browser, origin)
+  const industry = await measureIndustryScroll(browser, origin)
+  const results = await measureResultsScroll(browser, origin)
+  const searchAtHome = await searchCodeAtHome(browser, origin)
   await browser.close()
   console.log(
     `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
@@ -125,6 +136,18 @@ try {
     `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
       `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
       `${cloud.coversAtFirst} covers loaded on the first screen`,
+  )
+  console.log(
+    `industry browser, right pane scrolled through ${industry.sections} sections: longest task ` +
+      `${industry.scrollMax.toFixed(0)} ms (budget 50 ms); "${industry.marked}" marked at the end`,
+  )
+  console.log(
+    `search results, ${results.cards} brand cards: longest task ${results.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${results.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms)`,
+  )
+  console.log(
+    `search pages' scripts loaded before the home tab's first paint: ${searchAtHome.length} ` +
+      `(budget 0)${searchAtHome.length ? ': ' + searchAtHome.join(', ') : ''}`,
   )
 
   for (const [name, url] of tabs) {
