@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { activePage, expectPage, openApp, pullDown, watchApi } from './steps'
+import { activePage, expectPage, openApp, pullDown, tabBar, watchApi } from './steps'
 import { signInWithPassword } from './accountSteps'
 
 const feedQueries = (seen: string[]) =>
@@ -18,6 +18,7 @@ test('the home tab: floors, the feed by category, a video, the rankings and sign
   const cards = view.locator('.feed-column__block > *')
 
   // 1. the top tabs and the floors
+  await expect(tabBar(page).locator('.van-tabbar-item--active')).toHaveText('首页')
   await expect(view.locator('.home-page__tab')).toHaveText(['推荐', '云招商', '商机榜'])
   await expect(view.locator('.home-recommend__banner .van-swipe-item').first()).toBeVisible()
   await expect(view.getByText('保障创业者 严选好项目')).toBeVisible()

@@ -33,11 +33,20 @@ export function cloudReply(path, url) {
   return { records, total: ROOMS, pages: Math.ceil(ROOMS / pageSize) }
 }
 
-/** A cover picture, for paths under /bench-cover/. */
+/**
+ * A cover picture, for paths under /bench-cover/. It carries some detail, as a
+ * photo does: Chromium does not count a plain block of colour as the largest
+ * paint, which would move that figure to whatever picture comes last.
+ */
 export function coverPicture(path) {
   if (!path.startsWith('/bench-cover/')) return undefined
   const n = Number(path.replace(/\D/g, '')) || 0
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="hsl(${n % 360} 60% 50%)"/></svg>`
+  const stripes = Array.from(
+    { length: 12 },
+    (_, i) =>
+      `<rect x="${(i * 37 + n * 11) % 280}" y="${i * 33}" width="${40 + ((i * 29 + n) % 120)}" height="24" rx="6" fill="hsl(${(n * 47 + i * 31) % 360} 70% ${35 + ((i * 7) % 40)}%)"/>`,
+  ).join('')
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="hsl(${n % 360} 60% 50%)"/>${stripes}<text x="20" y="380" font-size="28" fill="#fff">封面 ${n}</text></svg>`
 }
 
 /** A phone-sized page of the app (the home tab, or the page `path` names) that records its long tasks. */

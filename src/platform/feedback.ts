@@ -112,14 +112,19 @@ export function installFeedback(next: Feedback | null): void {
 export function showToast(options: ToastOptions): void {
   withImpl((f) => f.toast(options))
 }
+/** Hiding before anything was ever shown has nothing to close: the toast code is not fetched for it. */
+function withShownImpl(run: (f: Feedback) => void): void {
+  if (impl || vantFeedback) withImpl(run)
+}
+
 export function hideToast(): void {
-  withImpl((f) => f.hideToast())
+  withShownImpl((f) => f.hideToast())
 }
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   withImpl((f) => f.loading(options.title ?? '', options.mask ?? false))
 }
 export function hideLoading(): void {
-  withImpl((f) => f.hideLoading())
+  withShownImpl((f) => f.hideLoading())
 }
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => withImpl((f) => void f.modal(options).then(resolve)))

@@ -34,7 +34,7 @@ import {
   type VueWrapper,
 } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
-import type { App as VueApp, Component } from 'vue'
+import { nextTick, type App as VueApp, type Component } from 'vue'
 import App from '@/App.vue'
 import { store, storeKey } from '@/store'
 import { installMembers } from '@/common/members'
@@ -166,6 +166,8 @@ export async function openPages(...urls: string[]): Promise<PageHarness> {
     },
     async pullDown() {
       startPullDownRefresh()
+      // the indicator is drawn on the next update: checked before it, a stuck one would pass
+      await nextTick()
       await waitFor(() => {
         if (shownHost(wrapper).find('.van-pull-refresh__head .van-loading').exists())
           throw new Error('the pull-down indicator is still on')

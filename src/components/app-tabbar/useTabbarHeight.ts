@@ -16,8 +16,10 @@ export function useTabbarHeight() {
     const height = bar?.getBoundingClientRect().height
     if (height) tabbarheight.value = height
   }
-  onReady(measure)
-  onShow(measure)
+  // read in the next frame, when the browser lays the page out anyway, not forced in the middle of the first draw
+  const measureLater = () => void requestAnimationFrame(measure)
+  onReady(measureLater)
+  onShow(measureLater)
   const settedBottom = computed(() => tabbarheight.value + 9)
   return { tabbarheight, settedBottom }
 }

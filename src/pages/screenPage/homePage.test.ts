@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/reply'
 import type { DOMWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import { $isResolve } from '@/common/launch'
@@ -43,10 +46,16 @@ describe('the home tab top tabs', () => {
     expect(tabTexts(pages.top())).toEqual(['推荐', '云招商', '商机榜'])
   })
 
-  it.each(['推荐', '商机榜'])('a pull-down on "%s" ends when its reload answers', async (text) => {
+  it.each([
+    ['推荐', 'answers', false],
+    ['商机榜', 'answers', false],
+    ['推荐', 'fails', true],
+    ['商机榜', 'fails', true],
+  ])('a pull-down on "%s" ends when the home document %s', async (text, _outcome, fails) => {
     const pages = await openPages(HOME)
     await tab(pages.top(), text).trigger('click')
     await idle()
+    if (fails) server.use(http.get(api('/page/homepage-index'), () => HttpResponse.error()))
     // the harness fails when the indicator stays on
     await pages.pullDown()
   })

@@ -178,6 +178,27 @@ describe('the rankings', () => {
     expect(rowNames().length).toBeGreaterThan(0)
   })
 
+  it('a board reply overtaken by another board tap is dropped', async () => {
+    const named = (prefix: string, n: number) =>
+      rows(n).map((r) => ({ ...r, brandName: `${prefix}${r.brandId}` }))
+    const slow = held(() => ok(page(named('运营', 10), 'http://x/?pageNo=1&pageSize=10')))
+    server.use(
+      http.get(api(LIST), ({ request }) =>
+        new URL(request.url).searchParams.get('type') === '1'
+          ? slow.respond()
+          : ok(page(named('口碑', 4), request.url)),
+      ),
+    )
+    await openRankings()
+    await button('运营榜').trigger('click')
+    await button('口碑榜').trigger('click')
+    await pages.waitFor(() => expect(rowNames()).toHaveLength(4))
+    slow.release()
+    await idle()
+    expect(rowNames()).toEqual(['口碑1', '口碑2', '口碑3', '口碑4'])
+    expect(view().text()).toContain('暂无更多数据~')
+  })
+
   it('a failed months reply offers a retry that loads the months, then page 1', async () => {
     let fail = true
     server.use(
