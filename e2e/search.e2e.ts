@@ -19,7 +19,10 @@ async function axeViolations(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown): Promise<AxeResult> } }).axe
     type AxeResult = { violations: { id: string; nodes: { target: string[] }[] }[] }
-    const result = await axe.run({ include: ['.page-host--active'], exclude: ['.feed-card', '.paged-list__line'] })
+    const result = await axe.run({
+      include: ['.page-host--active'],
+      exclude: ['.feed-card', '.paged-list__line'],
+    })
     return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
   })
 }

@@ -11,7 +11,7 @@ const HOME = '/pages/screenPage/homePage'
 const TREE = '/brand/category/treeList/0'
 const SEARCH_ROW = 40
 /** heights of the drawn sections, in tree order */
-const HEIGHTS = [300, 120, 200, 400]
+let HEIGHTS = [300, 120, 200, 400]
 
 const node = (id: number, name: string, pics = ['x.png']): CategoryTreeNode => ({
   id,
@@ -45,6 +45,7 @@ async function scrollRightTo(top: number): Promise<void> {
 }
 
 beforeEach(() => {
+  HEIGHTS = [300, 120, 200, 400]
   useFeedback()
   server.use(http.get(api(TREE), () => ok(tree)))
   layOutSections()
@@ -92,6 +93,14 @@ describe('the industry browser', () => {
       await scrollRightTo(top)
       expect(marked()).toBe(name)
     }
+  })
+
+  it('measures the sections again when the window changes size', async () => {
+    pages = await openPages(HOME, '/pages/search/industry')
+    HEIGHTS = [100, 120, 200, 400]
+    window.dispatchEvent(new Event('resize'))
+    await scrollRightTo(SEARCH_ROW + 150)
+    expect(marked()).toBe('零售')
   })
 
   it('a tap on the left marks the category and sends the right pane to its section', async () => {
