@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, refuse } from '@mock/reply'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { recordRequests, useFeedback } from '@/test/helpers'
+import { recordRequests, stack, useFeedback } from '@/test/helpers'
 import { idle, openPages, type PageHarness } from '@/test/harness'
 
 const SEARCH = '/pages/search/searchPage?a=1'
@@ -55,6 +55,20 @@ describe('the search page', () => {
     expect(pages.topPath()).toBe('pages/search/searchResult')
     expect(pages.topQuery()).toEqual({ text: '茶饮' })
     expect(getStorageSync('historicalSearch')).toEqual(['茶饮'])
+  })
+
+  it('a double tap on "搜索" opens the results once', async () => {
+    pages = await openPages('/pages/screenPage/homePage', SEARCH)
+    await input().setValue('火锅')
+    const button = view().get('.search-row__button').element as HTMLElement
+    button.click()
+    button.click()
+    await idle()
+    expect(stack()).toEqual([
+      'pages/screenPage/homePage',
+      'pages/search/searchPage',
+      'pages/search/searchResult',
+    ])
   })
 
   it('an empty or blank search opens the results and leaves the history as it was', async () => {

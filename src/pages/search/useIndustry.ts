@@ -12,6 +12,7 @@ import { $mRoutesConfig } from '@/config/routes'
 import { log } from '@/platform/logger'
 import { usePageQuery } from '@/platform/shell'
 import { looseEqual } from '@/utils/loose'
+import { useOpenOnce } from './openOnce'
 import { leftScrollFor, measureSections, sectionAt, type SectionBounds } from './industrySections'
 
 export type TreeStatus = 'loading' | 'ready' | 'failed'
@@ -31,6 +32,7 @@ export function useIndustry(panes: IndustryPanes) {
   let bounds: SectionBounds[] = []
   // while the right pane moves to a tapped section, its scrolling is not the user's
   let steering: number | null = null
+  const openOnce = useOpenOnce()
 
   function measure(): void {
     const right = panes.right.value
@@ -88,15 +90,17 @@ export function useIndustry(panes: IndustryPanes) {
     select(Math.max(wanted, 0))
   }
 
-  function openSearch(): void {
-    void $mRouter.push({ route: $mRoutesConfig.search.searchPage, query: { a: 1 } })
+  function openSearch(): Promise<void> {
+    return openOnce(() => $mRouter.push({ route: $mRoutesConfig.search.searchPage, query: { a: 1 } }))
   }
 
-  function openChild(node: CategoryTreeNode, child: CategoryTreeNode['childList'][number]): void {
-    void $mRouter.push({
-      route: $mRoutesConfig.search.industrySearch,
-      query: { id: node.id, childId: child.id },
-    })
+  function openChild(node: CategoryTreeNode, child: CategoryTreeNode['childList'][number]): Promise<void> {
+    return openOnce(() =>
+      $mRouter.push({
+        route: $mRoutesConfig.search.industrySearch,
+        query: { id: node.id, childId: child.id },
+      }),
+    )
   }
 
   onMounted(() => {

@@ -13,11 +13,13 @@ import { showModal } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { onShow } from '@/platform/shell'
 import { clearHistory, readHistory, rememberSearch } from './searchHistory'
+import { useOpenOnce } from './openOnce'
 
 export function useSearchPage() {
   const searchText = ref('')
   const hotSearchList = shallowRef<DictItem[]>([])
   const historicalSearch = shallowRef<string[]>([])
+  const openOnce = useOpenOnce()
 
   async function loadHotWords(): Promise<void> {
     try {
@@ -28,10 +30,12 @@ export function useSearchPage() {
     }
   }
 
-  function search(text = searchText.value): void {
-    searchText.value = text
-    rememberSearch(text)
-    void $mRouter.push({ route: $mRoutesConfig.search.searchResult, query: { text: text.trim() } })
+  function search(text = searchText.value): Promise<void> {
+    return openOnce(async () => {
+      searchText.value = text
+      rememberSearch(text)
+      await $mRouter.push({ route: $mRoutesConfig.search.searchResult, query: { text: text.trim() } })
+    })
   }
 
   async function askClear(): Promise<void> {
