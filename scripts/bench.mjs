@@ -1,8 +1,9 @@
 // Benchmarks the build a deployment ships (an API address set, so no demo
-// backend in it): the gzip size of the JS and CSS the home tab and the summit
-// tab (one activity served) load before their first paint, and the Lighthouse
-// mobile performance score of each. Budgets: at most 160 kB gzip, a score of at
-// least 0.95.
+// backend in it): the gzip size of the JS and CSS the home tab, the summit tab
+// (one activity served) and the services tab (a college index and pages of
+// courses served) load before their first paint, and the Lighthouse mobile
+// performance score of each. Budgets: at most 160 kB gzip, a score of at least
+// 0.95. Also the longest task while a list pages in (budget 50 ms).
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
@@ -18,6 +19,7 @@ import {
   searchCodeAtHome,
   searchReply,
 } from './bench-search.mjs'
+import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
 const OUT = 'dist-bench'
@@ -60,6 +62,7 @@ const launchReplies = {
 const tabs = [
   ['home tab', '/'],
   ['summit tab', '/#/pages/screenPage/eventTicket'],
+  ['services tab', '/#/pages/business/business'],
 ]
 const types = {
   '.html': 'text/html',
@@ -81,7 +84,11 @@ const server = createServer((req, res) => {
     const result =
       path in launchReplies
         ? launchReplies[path]
-        : (cloudReply(path, url) ?? searchReply(path, url) ?? homeReply(path, url) ?? null)
+        : (cloudReply(path, url) ??
+          collegeReply(path, url) ??
+          searchReply(path, url) ??
+          homeReply(path, url) ??
+          null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
     return res.end(JSON.stringify({ code: 200, message: '', result, success: true, timestamp: Date.now() }))
@@ -126,11 +133,15 @@ try {
   const industry = await measureIndustryScroll(browser, origin)
   const results = await measureResultsScroll(browser, origin)
   const searchAtHome = await searchCodeAtHome(browser, origin)
+  const college = await measureCourseScroll(browser, origin)
   await browser.close()
   console.log(
     `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
       `${feed.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
       `first card ${feed.firstKept ? 'kept' : 'drawn again'} while pages were appended`,
+  )
+  console.log(
+    `services tab, a category of ${college.cards} courses paged to its end: longest task ${college.longest.toFixed(0)} ms (budget 50 ms)`,
   )
   console.log(
     `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +

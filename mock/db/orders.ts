@@ -55,9 +55,9 @@ export function buildOrder(
   }
 }
 
-/** A free order is paid as soon as it is made. */
-export function placeOrder(user: DemoUser, o: NewOrder): DemoOrder {
-  const order = buildOrder(nextId(), user.id, o, o.amount > 0 ? '0' : '2')
+/** A free order is paid as soon as it is made, unless its kind is always paid through WeChat (`unpaid`). */
+export function placeOrder(user: DemoUser, o: NewOrder, { unpaid = false } = {}): DemoOrder {
+  const order = buildOrder(nextId(), user.id, o, unpaid || o.amount > 0 ? '0' : '2')
   demoDb().orders.unshift(order)
   saveDemoDb()
   return order

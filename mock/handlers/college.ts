@@ -41,7 +41,11 @@ export const collegeHandlers = [
       const now = Date.now()
       if (now < parseTime(course.saleStartTime) || now > parseTime(course.saleEndTime))
         return refuse('课程不在售卖时间')
-      return ok(placeOrder(user, courseOrder(course, String(body.name).trim(), String(body.mobile))).orderNo)
+      // every course order goes to payment, a free one too
+      const order = placeOrder(user, courseOrder(course, String(body.name).trim(), String(body.mobile)), {
+        unpaid: true,
+      })
+      return ok(order.orderNo)
     }),
   ),
   http.get(api('/college/organization/recommendList'), () =>

@@ -75,10 +75,10 @@ describe('demo orders', () => {
 
   it.each([
     [82, 200, '0'],
-    [84, 200, '2'],
+    [84, 200, '0'],
     [86, 500, undefined],
   ])(
-    'orders course %i with code %i and status %s (free courses are paid at once, ended sales refused)',
+    'orders course %i with code %i and status %s (a free course is paid through WeChat too, ended sales refused)',
     async (courseId, code, status) => {
       signInDemo()
       const reply = await createOrder({ name: '演示用户', mobile: '13800000000', courseId })

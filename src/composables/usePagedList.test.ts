@@ -40,6 +40,7 @@ type Step =
   | 'next'
   | 'reset'
   | 'refresh'
+  | 'drop'
   /** call `ok` answers with these records and figures */
   | { ok: number; records: number[]; total?: number; pages?: number }
   /** call `refuse` answers with a code other than 200 */
@@ -196,6 +197,26 @@ const cases: Array<{
     end: { list: range(1, 10), pageNo: 1, status: 'error', asked: [1, 1] },
   },
   {
+    name: 'drop while page 2 is out: its reply never lands, and the next call asks page 2 again',
+    steps: [
+      'next',
+      { ok: 0, records: range(1, 10), total: 25 },
+      'next',
+      'drop',
+      { see: { list: range(1, 10), pageNo: 1, status: 'idle' } },
+      { ok: 1, records: range(11, 20), total: 25 },
+      { see: { list: range(1, 10), pageNo: 1, status: 'idle' } },
+      'next',
+      { ok: 2, records: range(11, 20), total: 25 },
+    ],
+    end: { list: range(1, 20), pageNo: 2, status: 'idle', asked: [1, 2, 2] },
+  },
+  {
+    name: 'drop after a failure keeps the failure shown',
+    steps: ['next', { refuse: 0 }, 'next', 'drop', { lost: 1 }],
+    end: { list: [], pageNo: 0, status: 'error', asked: [1, 1] },
+  },
+  {
     name: 'arrange shapes each page and its inserts do not count against the total',
     options: withAdverts,
     steps: [
@@ -223,7 +244,8 @@ describe('usePagedList', () => {
       asked: calls.map((call) => call.query.pageNo),
     })
     for (const step of steps) {
-      if (step === 'next' || step === 'reset' || step === 'refresh') {
+      if (step === 'drop') paged.drop()
+      else if (step === 'next' || step === 'reset' || step === 'refresh') {
         const at = outcomes.push(false) - 1
         void (step === 'next' ? paged.loadNext() : paged[step]()).then(() => (outcomes[at] = true))
       } else if ('ok' in step) {

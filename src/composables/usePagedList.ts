@@ -3,6 +3,8 @@
  * the bottom. One request is out at a time; a reset (tab, filter or keyword
  * switch) or a refresh (pull-down) starts over with page 1, and any reply to a
  * request sent before it is dropped, so an old page never lands in a new list.
+ * `drop()` forgets the request still out without asking anew, for a page that
+ * first waits for another reply (a pull-down that reloads what decides the list).
  * A page that fails keeps what is shown and is asked for again next time.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
@@ -40,6 +42,8 @@ export interface PagedList<T> {
   loadNext(): Promise<void>
   reset(): Promise<void>
   refresh(): Promise<void>
+  /** Forgets the request still out: its reply is dropped and the list stays as it was before it. */
+  drop(): void
   update(change: (item: T) => T): void
 }
 
@@ -70,6 +74,8 @@ export function usePagedList<T, R = T>(
   /** Raised by every reset and refresh; a reply carrying an older value is dropped. */
   let generation = 0
   let pending: Promise<void> | null = null
+  /** What status and error were before the request still out was sent (for `drop`). */
+  let before: { status: ListStatus; error: unknown } = { status: 'idle', error: null }
 
   function settle(outcome: ListStatus, failure: unknown = null): void {
     status.value = outcome
@@ -107,6 +113,7 @@ export function usePagedList<T, R = T>(
   }
 
   function start(next: number, replace: boolean): Promise<void> {
+    if (!pending) before = { status: status.value, error: error.value }
     const run = ask(next, replace)
     pending = run
     void run.finally(() => {
@@ -138,6 +145,14 @@ export function usePagedList<T, R = T>(
     return start(1, true)
   }
 
+  function drop(): void {
+    if (!pending) return
+    generation++
+    pending = null
+    status.value = before.status
+    error.value = before.error
+  }
+
   /** Changes entries in place (a follow toggle), keeping the list's order. */
   function update(change: (item: T) => T): void {
     list.value = list.value.map(change)
@@ -156,6 +171,7 @@ export function usePagedList<T, R = T>(
     loadNext,
     reset,
     refresh,
+    drop,
     update,
   }
 }

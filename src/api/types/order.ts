@@ -1,6 +1,6 @@
 /** Records of orders, payment and the business school. */
 import type { TicketStub } from './activity'
-import type { ReplyEnvelope } from './common'
+import type { Id, ReplyEnvelope } from './common'
 
 /** "0" ticket, "1" course, "2" store-visit booking, "3" tasting coupon. */
 export type OrderTypeCode = '0' | '1' | '2' | '3'
@@ -161,7 +161,7 @@ export interface CourseListQuery {
 export interface CourseOrderRequest {
   name: string
   mobile: string
-  courseId: number
+  courseId: Id
 }
 
 /** The unified-order reply: the payment fields sit beside the envelope's own. */
