@@ -13,6 +13,7 @@ export default defineConfig((env) =>
       // A file's first page test compiles the page, Vant and the demo backend; on a busy machine that
       // alone can pass Vitest's 5 s default, and the test would fail for the machine, not the code.
       testTimeout: 20000,
+      hookTimeout: 20000,
       env: {
         VITE_API_BASE_URL: 'http://api.test/api',
         VITE_LIVE_START_TEMPLATE_ID: 'live-start-template',

@@ -1,9 +1,10 @@
 // Benchmarks the build a deployment ships (an API address set, so no demo
 // backend in it): the gzip size of the JS and CSS the home tab, the summit tab
-// (one activity served) and the services tab (a college index and pages of
-// courses served) load before their first paint, and the Lighthouse mobile
-// performance score of each. Budgets: at most 160 kB gzip, a score of at least
-// 0.95. Also the longest task while a list pages in (budget 50 ms).
+// (one activity served), the services tab (a college index and pages of
+// courses served) and the watch tab load before their first paint, and the
+// Lighthouse mobile performance score of the first three. Budgets: at most
+// 160 kB gzip, a score of at least 0.95. Also the longest task while a list
+// pages in (budget 50 ms), and the short-video swipes (bench-video.mjs).
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
@@ -19,6 +20,7 @@ import {
   searchCodeAtHome,
   searchReply,
 } from './bench-search.mjs'
+import { clipFile, measureVideoSwipes, videoReply } from './bench-video.mjs'
 import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
@@ -64,6 +66,8 @@ const tabs = [
   ['summit tab', '/#/pages/screenPage/eventTicket'],
   ['services tab', '/#/pages/business/business'],
 ]
+// the watch tab opens on "推荐"; its player, comments and articles load when opened
+const sizedTabs = [...tabs, ['watch tab', '/#/pages/screenPage/watchPage']]
 const types = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -80,14 +84,20 @@ const server = createServer((req, res) => {
     res.setHeader('Content-Type', 'image/svg+xml')
     return res.end(cover)
   }
+  const clip = clipFile(path)
+  if (clip) {
+    res.setHeader('Content-Type', 'video/webm')
+    return res.end(clip)
+  }
   if (path.startsWith('/api/')) {
     const result =
       path in launchReplies
         ? launchReplies[path]
         : (cloudReply(path, url) ??
-          collegeReply(path, url) ??
           searchReply(path, url) ??
           homeReply(path, url) ??
+          collegeReply(path, url) ??
+          videoReply(path, url) ??
           null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -113,7 +123,7 @@ try {
   // What a tab loads before its first paint: every script and style fetched
   // until the tab bar is drawn.
   const browser = await chromium.launch({ executablePath: chrome })
-  for (const [name, url] of tabs) {
+  for (const [name, url] of sizedTabs) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     const loaded = new Set()
     page.on('request', (r) => {
@@ -159,6 +169,13 @@ try {
   console.log(
     `search pages' scripts loaded before the home tab's first paint: ${searchAtHome.length} ` +
       `(budget 0)${searchAtHome.length ? ': ' + searchAtHome.join(', ') : ''}`,
+  )
+
+  const player = await measureVideoSwipes(chrome, origin)
+  console.log(
+    `short videos, ${player.timed} swipes: first frame of the next video ${player.p95.toFixed(0)} ms p95 ` +
+      `(max ${player.max.toFixed(0)} ms) after the swipe settles (budget 300 ms); ` +
+      `${player.elements} video elements after ${player.swipes} swipes, ${player.elementsMax} at most (budget 3)`,
   )
 
   for (const [name, url] of tabs) {

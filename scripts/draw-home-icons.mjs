@@ -1,5 +1,6 @@
 // Draws the home tab's pictures into src/static/home: the three medals of the
-// rankings, the "more categories" button and the "严选" word mark.
+// rankings and the "严选" word mark (draw-video-icons.mjs draws the "more
+// categories" button, which the watch tab shares).
 // Run once with `node scripts/draw-home-icons.mjs`; the PNGs are committed.
 import { chromium } from 'playwright-core'
 import { writeFileSync } from 'node:fs'
@@ -11,11 +12,6 @@ const pictures = {
   NO1: [96, 112, medal('#f5b82e', '#dc2d20', 1)],
   NO2: [96, 112, medal('#aab4c0', '#3e7bd6', 2)],
   NO3: [96, 112, medal('#d08a4e', '#2fa36b', 3)],
-  home_classify_icon: [
-    72,
-    72,
-    '<svg width="72" height="72" viewBox="0 0 24 24" fill="none" stroke="#333" stroke-width="2"><rect x="3" y="3" width="7" height="7" rx="1.5"/><rect x="14" y="3" width="7" height="7" rx="1.5"/><rect x="3" y="14" width="7" height="7" rx="1.5"/><circle cx="17.5" cy="17.5" r="3.5"/></svg>',
-  ],
   home_yanxuan_icon_font: [
     192,
     72,

@@ -3,7 +3,8 @@
  * browser they are HTML video elements; tests install a recording double.
  */
 export interface VideoContext {
-  play(): void
+  /** starts the video, from `position` seconds when one is given */
+  play(position?: number): void
   pause(): void
 }
 
@@ -15,11 +16,12 @@ const browserVideoContext: VideoContextFactory = (id) => {
     return el instanceof HTMLVideoElement ? el : null
   }
   return {
-    play() {
+    play(position) {
+      const el = element()
+      if (!el) return
+      if (typeof position === 'number' && Number.isFinite(position)) el.currentTime = position
       // A browser may refuse to start a video the user has not touched.
-      void element()
-        ?.play()
-        .catch(() => undefined)
+      void el.play()?.catch(() => undefined)
     },
     pause() {
       element()?.pause()
@@ -37,12 +39,13 @@ export function createVideoContext(id: string): VideoContext {
   return factory(id)
 }
 
-/** A double that records "play id" and "pause id". */
+/** A double that records "play id" (or "play id @position") and "pause id". */
 export function recordingVideoContext() {
   const calls: string[] = []
   const create: VideoContextFactory & { calls: string[] } = Object.assign(
     (id: string): VideoContext => ({
-      play: () => void calls.push(`play ${id}`),
+      play: (position?: number) =>
+        void calls.push(position === undefined ? `play ${id}` : `play ${id} @${position}`),
       pause: () => void calls.push(`pause ${id}`),
     }),
     { calls },

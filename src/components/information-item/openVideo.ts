@@ -12,9 +12,22 @@ import { getPlayInfos } from '@/api/brandApi'
 import type { PlayInfo } from '@/api/types'
 import type { RootState } from '@/store'
 
-function firstPlayUrl(info: PlayInfo | null | undefined): string | undefined {
+/** The first play address of a reply keyed by video id. */
+export function firstPlayUrl(info: PlayInfo | null | undefined): string | undefined {
   const first = Object.values(info ?? {})[0]
-  return Array.isArray(first) ? first[0]?.playURL : undefined
+  return Array.isArray(first) ? first[0]?.playURL || undefined : undefined
+}
+
+/** The play address of one video, or undefined when the reply is refused, empty or missing. */
+export async function fetchPlayUrl(videoId: string | undefined): Promise<string | undefined> {
+  if (!videoId) return undefined
+  try {
+    const play = await getPlayInfos({ videoIds: videoId })
+    return isOk(play) ? firstPlayUrl(play.result) : undefined
+  } catch {
+    // the request client has already told the user
+    return undefined
+  }
 }
 
 export async function openVideo(
@@ -26,9 +39,7 @@ export async function openVideo(
     const detail = await getVideoDetail({ id })
     if (!isOk(detail) || !detail.result) return false
     const record = detail.result
-    const play = await getPlayInfos({ videoIds: record.videoId })
-    if (!isOk(play)) return false
-    const videoUgcUrl = firstPlayUrl(play.result)
+    const videoUgcUrl = await fetchPlayUrl(record.videoId)
     if (!videoUgcUrl) return false
     await store.dispatch('changeVideoItem', { ...record, videoUgcUrl })
     await $mRouter.push({ route: $mRoutesConfig.home.video, query: { cate: categoryIds, jumpStatus: 4 } })
