@@ -101,8 +101,13 @@ describe('the short-video feeds', () => {
   })
 
   it.each(['0', '6', 'null', ''])('mode %j loads nothing', async (mode) => {
+    // the home tab beneath loads its own feed: only what the player asks counts
+    void store.dispatch('changeVideoItem', { ...clip(1), videoUgcUrl: CLIP })
+    const h = await openPages(HOME)
+    await idle()
     const seen = recordRequests()
-    const h = await openPlayer(clip(1), `/pages/multiMedia/video?jumpStatus=${mode}&cate=null`)
+    await h.open(`/pages/multiMedia/video?jumpStatus=${mode}&cate=null`)
+    await idle()
     expect(seen.filter((r) => r.path.startsWith('/cms/ugcVideo') || r.path.startsWith('/spotlight'))).toEqual(
       [],
     )
