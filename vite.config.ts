@@ -13,6 +13,8 @@ const mime: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.txt': 'text/plain; charset=utf-8',
   '.webm': 'video/webm',
+  '.m2t': 'video/mp2t',
+  '.flv': 'video/x-flv',
 }
 
 // Design units: styles are written in rpx (750 to the screen width), as on the phone.

@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // Node 20 has WebSocket only behind this flag; the demo chat service needs it.
+      execArgv: ['--experimental-websocket'],
       // A file's first page test compiles the page, Vant and the demo backend; on a busy machine that
       // alone can pass Vitest's 5 s default, and the test would fail for the machine, not the code.
       testTimeout: 20000,

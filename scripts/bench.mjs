@@ -200,6 +200,8 @@ try {
   execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
   execFileSync(process.execPath, ['scripts/bench-badge.mjs'], { stdio: 'inherit' })
   execFileSync(process.execPath, ['scripts/bench-qrcode.mjs'], { stdio: 'inherit' })
+  // the live room runs on the demo build: its stream and chat come from the demo backend
+  execFileSync(process.execPath, ['scripts/bench-live.mjs'], { stdio: 'inherit' })
 } finally {
   server.close()
   rmSync(OUT, { recursive: true, force: true })

@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_WEB_BASE_URL?: string
   /** how passwords are encoded before they are sent: "base64" (default) or "plain" */
   readonly VITE_PASSWORD_ENCODING?: string
+  /** the chat service's application id */
+  readonly VITE_IM_APP_ID?: string
   /** the reverse-geocoding service's address and key */
   readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_SERVICE_KEY?: string

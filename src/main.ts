@@ -28,6 +28,13 @@ async function startDemoBackend(): Promise<void> {
   // Payment is a dialog that confirms or refuses, and tells the demo backend.
   const { demoWechatPay } = await import('@/platform/demoPay')
   installWechatPay(demoWechatPay($setting.baseURL))
+  // The room chat talks to the demo chat service the backend serves.
+  const [{ installIm }, { demoIm }, { DEMO_IM_URL }] = await Promise.all([
+    import('@/platform/im'),
+    import('@/platform/imDemo'),
+    import('../mock/im/room'),
+  ])
+  installIm(demoIm(DEMO_IM_URL))
 }
 
 async function start(): Promise<void> {

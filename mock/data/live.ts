@@ -3,6 +3,7 @@ import type { ChatLogRecord, LiveRoom } from '@/api/types'
 import { findBrand } from './brands'
 import { pic, pics } from './pictures'
 import { timeText } from '../reply'
+import { demoStreamUrl } from '../stream/stream'
 
 /** The one clip of the demo stands in for streams, replays and videos alike. */
 export const DEMO_CLIP = '/static/demo/clip.webm'
@@ -86,7 +87,8 @@ function room(s: RoomSeed): LiveRoom & { category: string } {
     brandName: brand.brandName,
     trademark: brand.trademark,
     roomId: `demo-group-${s.id}`,
-    pullStreamUrl: s.status === 1 ? `${DEMO_CLIP},${DEMO_CLIP}?backup=1` : '',
+    // the first address plays; the second stands for a backup the app ignores
+    pullStreamUrl: s.status === 1 ? `${demoStreamUrl(s.id)},${demoStreamUrl(s.id)}?backup=1` : '',
     replayUrl: s.status === 2 && !s.noReplay ? DEMO_CLIP : '',
     password: s.password ?? '',
     hasGoods: s.goods ? 1 : 0,

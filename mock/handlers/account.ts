@@ -11,6 +11,7 @@ import type {
   WxLoginRequest,
 } from '@/api/types'
 import { decodePassword } from '@/platform/passwordEncoder'
+import { imSignature } from '../im/room'
 import { api, ok, query, readBody, refuse, root } from '../reply'
 import { demoDb, saveDemoDb } from '../db'
 import { createUser, findUserByMobile, passwordDigest, signedIn, startSession } from '../db/users'
@@ -150,6 +151,6 @@ export const accountHandlers = [
 
   http.post(
     api('/im/auth/createToken'),
-    signedIn(({ user }) => ok({ userId: `im-${user.id}`, token: `demo-im-signature-${user.id}` })),
+    signedIn(({ user }) => ok({ userId: `im-${user.id}`, token: imSignature(`im-${user.id}`) })),
   ),
 ]

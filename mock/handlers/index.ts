@@ -12,6 +12,9 @@ import { orderHandlers } from './order'
 import { collegeHandlers } from './college'
 import { configHandlers } from './config'
 import { demoHandlers } from './demo'
+import { imHandlers } from '../im/room'
+import { imRoutes } from '../im/routes'
+import { streamHandlers } from '../stream/stream'
 
 export const handlers = [
   ...launchHandlers,
@@ -27,4 +30,7 @@ export const handlers = [
   ...collegeHandlers,
   ...configHandlers,
   ...demoHandlers,
+  ...imHandlers,
+  ...imRoutes,
+  ...streamHandlers,
 ]

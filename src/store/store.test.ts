@@ -49,7 +49,12 @@ describe('changeMenuParams', () => {
 describe('store modules', () => {
   it('starts with content hidden and empty records', () => {
     const { state } = store
-    expect(state.video).toEqual({ arraignedStatus: true, videoItem: {}, brandAttentionStatus: {} })
+    expect(state.video).toEqual({
+      arraignedStatus: true,
+      arraignedHeard: false,
+      videoItem: {},
+      brandAttentionStatus: {},
+    })
     expect(state.advertise.advertiseList).toEqual([])
     expect(state.banner.params).toEqual({})
   })

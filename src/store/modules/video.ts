@@ -15,16 +15,19 @@ export type ReviewFlag = boolean | number | string | null
 export interface VideoState {
   /** The server's review flag; content stays hidden until the launch reply says otherwise. */
   arraignedStatus: ReviewFlag
+  /** The server has answered the review flag (until then `arraignedStatus` is the default). */
+  arraignedHeard: boolean
   /** The short video the player opens first (a `UgcVideo` with its play address). */
   videoItem: VideoItem
   brandAttentionStatus: BrandAttentionStatus
 }
 
 export const video: StoreModule<VideoState> = {
-  state: () => ({ arraignedStatus: true, videoItem: {}, brandAttentionStatus: {} }),
+  state: () => ({ arraignedStatus: true, arraignedHeard: false, videoItem: {}, brandAttentionStatus: {} }),
   mutations: {
     setArraignedStatus(state, value: ReviewFlag) {
       state.arraignedStatus = value
+      state.arraignedHeard = true
     },
     setVideoItem(state, value: VideoItem) {
       state.videoItem = value

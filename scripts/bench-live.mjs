@@ -1,0 +1,125 @@
+// Benchmarks the live room on the demo build: the first frame of the demo
+// stream after the room's reply, frame times while the demo chat floods the
+// room with 50 messages and 50 bullets a second for 10 s, the chat rows in the
+// DOM, and which stream engines load (none at app start, only the room's).
+// node scripts/bench-live.mjs  (port: BENCH_LIVE_PORT, default 4191)
+import { execFileSync, spawn } from 'node:child_process'
+import { rmSync } from 'node:fs'
+import { chromium, devices } from 'playwright-core'
+
+const PORT = Number(process.env.BENCH_LIVE_PORT ?? 4191)
+const OUT = 'dist-bench-live'
+const origin = `http://127.0.0.1:${PORT}`
+const chrome = process.env.CHROME_PATH || '/usr/bin/chromium'
+
+rmSync(OUT, { recursive: true, force: true })
+const env = { ...process.env }
+delete env.VITE_API_BASE_URL
+execFileSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--logLevel', 'error'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+)
+const server = spawn(
+  process.execPath,
+  [
+    'node_modules/vite/bin/vite.js',
+    'preview',
+    '--outDir',
+    OUT,
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(PORT),
+    '--strictPort',
+  ],
+  { stdio: 'ignore' },
+)
+
+const percentile = (list, p) => {
+  const sorted = [...list].sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0
+}
+
+try {
+  for (let i = 0; i < 50; i++) {
+    try {
+      await fetch(origin + '/')
+      break
+    } catch {
+      await new Promise((r) => setTimeout(r, 200))
+    }
+  }
+  const browser = await chromium.launch({ executablePath: chrome })
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' })
+  const page = await context.newPage()
+  const scripts = []
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+  })
+
+  // sign the demo account in, then look at what the home tab loaded
+  await page.goto(origin + '/#/pages/login/login')
+  await page.getByPlaceholder('请输入手机号').fill('13800000000')
+  await page.getByPlaceholder('请输入密码').fill('demo1234')
+  await page.getByRole('button', { name: '立即登录' }).click()
+  await page.waitForSelector('#tabbar')
+  const atStart = scripts.filter((s) => /hls|mpegts/.test(s)).length
+  console.log(`stream engines fetched at app start: ${atStart} (budget 0)`)
+
+  await page.addInitScript(() => {
+    window.__firstPlaying = 0
+    document.addEventListener('playing', () => (window.__firstPlaying ||= performance.now()), true)
+  })
+  scripts.length = 0
+  await page.goto(origin + '/#/pages/multiMedia/live?id=31')
+  await page.reload()
+  await page.waitForFunction(() => window.__firstPlaying > 0, null, { timeout: 20_000 })
+  const firstFrame = await page.evaluate(() => {
+    const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/cms/live/queryById'))
+    return window.__firstPlaying - (reply ? reply.responseEnd : 0)
+  })
+  console.log(
+    `first frame of the demo stream after the room reply: ${(firstFrame / 1000).toFixed(2)} s (budget 1.5 s)`,
+  )
+  const engines = [...new Set(scripts.filter((s) => /hls|mpegts/.test(s)).map((s) => s.split('/').pop()))]
+  console.log(`stream engines fetched by the HLS room: ${engines.join(', ') || 'none'}`)
+
+  await page.evaluate(() =>
+    fetch('./api/demo/im/demo-group-31/inject', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ kind: 'flood', perSecond: 50, seconds: 10 }),
+    }),
+  )
+  const flood = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const frames = []
+        let maxRows = 0
+        let maxBullets = 0
+        let last = performance.now()
+        const end = last + 10_000
+        const tick = (now) => {
+          frames.push(now - last)
+          last = now
+          maxRows = Math.max(maxRows, document.querySelectorAll('.room-chat__row, .chat-sheet__entry').length)
+          maxBullets = Math.max(maxBullets, document.querySelectorAll('.l-barrage__item').length)
+          if (now < end) requestAnimationFrame(tick)
+          else resolve({ frames, maxRows, maxBullets })
+        }
+        requestAnimationFrame(tick)
+      }),
+  )
+  console.log(
+    `live room under 50 chat messages and 50 bullets a second for 10 s: p95 frame ${percentile(flood.frames, 95).toFixed(1)} ms (budget 20 ms), ` +
+      `at most ${flood.maxRows} chat rows in the DOM (budget 250), at most ${flood.maxBullets} bullets on screen`,
+  )
+  await browser.close()
+} finally {
+  server.kill()
+  rmSync(OUT, { recursive: true, force: true })
+}

@@ -1,0 +1,110 @@
+import { server } from '@mock/node'
+import { signInDemo } from '@mock/testing'
+import { store } from '@/store'
+import { $emit } from '@/platform/bus'
+import { fakeIm, installIm } from '@/platform/im'
+import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
+import { installShare, recordingShare } from '@/platform/share'
+import { openPages, idle } from '@/test/harness'
+import { useFeedback } from '@/test/helpers'
+import { resetImSlots } from '@/components/live-comp/useImSession'
+
+let im: ReturnType<typeof fakeIm>
+let players: ReturnType<typeof fakeLivePlayers>
+const roomLoads: string[] = []
+
+beforeEach(() => {
+  im = fakeIm()
+  players = fakeLivePlayers()
+  installIm(im)
+  installLivePlayer(players)
+  resetImSlots()
+  store.commit('setArraignedStatus', false)
+  roomLoads.length = 0
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.includes('/cms/live/queryById')) roomLoads.push(new URL(request.url).search)
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  installIm(null)
+  installLivePlayer(null)
+})
+
+const signOuts = () => im.calls.filter((c) => c === 'logout').length
+
+describe('the web live page', () => {
+  it('asks a signed-out visitor to sign in, and loads the room once the sign-in is heard', async () => {
+    const feedback = useFeedback({ modal: true })
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31&pageNo=2')
+    expect(feedback.calls.find((c) => c.kind === 'modal')?.options).toMatchObject({
+      title: '提示',
+      content: '您尚未登陆，是否确认登陆',
+    })
+    expect(pages.topPath()).toBe('pages/login/login')
+    expect(roomLoads).toEqual([])
+    signInDemo()
+    await pages.pressBack()
+    // heard on every show, held once: one sign-in, one load
+    $emit('updateLogin', 1)
+    await idle()
+    expect(pages.topPath()).toBe('pages/multiMedia/live')
+    await pages.waitForText('3210人观看')
+    expect(roomLoads).toEqual(['?id=31'])
+  })
+
+  it('holds one sign-in listener across shows, until it is unloaded', async () => {
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.open('/pages/agrement/agrement')
+    await pages.pressBack()
+    await pages.open('/pages/agrement/agrement')
+    await pages.pressBack()
+    roomLoads.length = 0
+    $emit('updateLogin', 1)
+    await idle()
+    expect(roomLoads).toEqual(['?id=31'])
+    // and none once the page is gone
+    await pages.pressBack()
+    $emit('updateLogin', 1)
+    await idle()
+    expect(roomLoads).toEqual(['?id=31'])
+  })
+
+  it('signs out at once on the system back key, even while the stream plays', async () => {
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => expect(im.calls).toContain('join demo-group-31'))
+    players.last().emit(2004)
+    const before = signOuts()
+    await pages.pressBack()
+    expect(signOuts() - before).toBe(1)
+    expect(pages.topPath()).toBe('pages/screenPage/homePage')
+  })
+
+  it('keeps the sign-in when a picture-in-picture window closes while the room is in front', async () => {
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => expect(im.calls).toContain('join demo-group-31'))
+    players.last().pipChange('enter')
+    players.last().pipChange('leave')
+    expect(im.calls.filter((c) => c === 'logout')).toHaveLength(1)
+  })
+
+  it('shares the room by its name, cover and link', async () => {
+    signInDemo()
+    const sharer = recordingShare()
+    installShare(sharer)
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitForText('3210人观看')
+    await pages.top().get('[aria-label="分享"]').trigger('click')
+    await idle()
+    expect(sharer.calls).toEqual([
+      {
+        title: '星椒火锅招商直播：一锅红汤的开店账本',
+        path: '/pages/multiMedia/live?id=31',
+        imageUrl: '/static/demo/cover-8.svg',
+      },
+    ])
+  })
+})
