@@ -2,14 +2,13 @@
 import { expect, type Page } from '@playwright/test'
 import { activePage, expectPage } from './steps'
 import { toast } from './accountSteps'
-import { fillBuyerForm, reopenAt, tierRow } from './summitSteps'
+import { fillBuyerForm, openTicketChoice, reopenAt, tierRow } from './summitSteps'
 
 export const SUMMIT_TAB = '/pages/screenPage/eventTicket'
 
 /** Buys a ticket tier of the Hangzhou summit for `mobile`, paying in the demo WeChat; ends on the article. */
 export async function buyTicket(page: Page, tier: string, mobile: string): Promise<void> {
-  await reopenAt(page, SUMMIT_TAB)
-  await activePage(page).getByRole('button', { name: '立即购买' }).click()
+  await openTicketChoice(page)
   await tierRow(page, tier).click()
   await activePage(page).getByRole('button', { name: '提交订单' }).click()
   await expectPage(page, 'pages/activity/entryRegistration')

@@ -7,6 +7,7 @@ import {
   demoTicketOrders,
   expectTicked,
   fillBuyerForm,
+  openTicketChoice,
   reopenAt,
   tierRow,
 } from './summitSteps'
@@ -61,8 +62,7 @@ test.describe('signed in', () => {
   test.beforeEach(async ({ page }) => signInAsDemo(page))
 
   async function openBuyerForm(page: import('@playwright/test').Page, tier: string) {
-    await reopenAt(page, SUMMIT_TAB)
-    await activePage(page).getByRole('button', { name: '立即购买' }).click()
+    await openTicketChoice(page)
     await tierRow(page, tier).click()
     await activePage(page).getByRole('button', { name: '提交订单' }).click()
     await expectPage(page, 'pages/activity/entryRegistration')

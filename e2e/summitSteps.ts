@@ -52,3 +52,15 @@ export async function reopenAt(page: Page, hash: string): Promise<void> {
   await page.goto('about:blank')
   await openApp(page, hash)
 }
+
+/**
+ * From a fresh summit tab, "立即购买" once the Hangzhou summit shows: a tap before its activity has
+ * arrived only says "活动加载中，请稍候", as it should, and opens nothing.
+ */
+export async function openTicketChoice(page: Page): Promise<void> {
+  await reopenAt(page, '/pages/screenPage/eventTicket')
+  const tab = activePage(page)
+  await expect(tab.getByText(HANGZHOU_SUMMIT)).toBeVisible()
+  await tab.getByRole('button', { name: '立即购买' }).click()
+  await expect(tierRow(page, '普通票')).toBeVisible()
+}

@@ -1,7 +1,9 @@
 // Benchmarks the live room on the demo build: the first frame of the demo
 // stream after the room's reply, frame times while the demo chat floods the
 // room with 50 messages and 50 bullets a second for 10 s, the chat rows in the
-// DOM, and which stream engines load (none at app start, only the room's).
+// DOM, which stream engines load (none at app start, only the room's), and how
+// soon a sheet's content stands on screen after its tap, in the web room and in
+// the native room's windows, with the longest task meanwhile.
 // node scripts/bench-live.mjs  (port: BENCH_LIVE_PORT, default 4191)
 import { execFileSync, spawn } from 'node:child_process'
 import { rmSync } from 'node:fs'
@@ -38,6 +40,37 @@ const server = spawn(
   ],
   { stdio: 'ignore' },
 )
+
+/** From a tap to the first frame where the sheet's content stands still on screen; the longest task meanwhile. */
+const sheetTiming = (page, tap, content) =>
+  page.evaluate(
+    ([tapAt, contentAt]) =>
+      new Promise((resolve) => {
+        const tasks = []
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => tasks.push(e.duration)),
+        )
+        observer.observe({ type: 'longtask' })
+        const start = performance.now()
+        document.querySelector(tapAt).click()
+        let last = null
+        let since = 0
+        const check = (now) => {
+          const el = document.querySelector(contentAt)
+          const rect = el?.getBoundingClientRect()
+          const seen = rect && rect.height > 0 && rect.top < innerHeight
+          if (seen && last !== null && Math.abs(rect.top - last) < 0.5) {
+            observer.disconnect()
+            return resolve({ ms: since - start, longest: Math.max(0, ...tasks) })
+          }
+          last = seen ? rect.top : null
+          since = now
+          requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+    [tap, content],
+  )
 
 const percentile = (list, p) => {
   const sorted = [...list].sort((a, b) => a - b)
@@ -88,6 +121,13 @@ try {
   const engines = [...new Set(scripts.filter((s) => /hls|mpegts/.test(s)).map((s) => s.split('/').pop()))]
   console.log(`stream engines fetched by the HLS room: ${engines.join(', ') || 'none'}`)
 
+  await page.waitForSelector('.livecomp__logo')
+  const webSheet = await sheetTiming(page, '.livecomp__logo', '[data-test="brand-facts"]')
+  console.log(
+    `web room: brand facts on screen ${webSheet.ms.toFixed(0)} ms after the tap (budget 350 ms), longest task ${webSheet.longest.toFixed(0)} ms (budget 50 ms)`,
+  )
+  await page.getByRole('button', { name: '关闭' }).first().click()
+
   await page.evaluate(() =>
     fetch('./api/demo/im/demo-group-31/inject', {
       method: 'POST',
@@ -117,6 +157,26 @@ try {
   console.log(
     `live room under 50 chat messages and 50 bullets a second for 10 s: p95 frame ${percentile(flood.frames, 95).toFixed(1)} ms (budget 20 ms), ` +
       `at most ${flood.maxRows} chat rows in the DOM (budget 250), at most ${flood.maxBullets} bullets on screen`,
+  )
+
+  const native = await context.newPage()
+  await native.goto(origin + '/#/pages/appPlus/appPlus?id=31&pageNo=1')
+  const rail = '[data-window="subrightcomp"] [aria-label="预约探店"]'
+  await native.waitForSelector(rail).catch(async (err) => {
+    await native.screenshot({ path: '/tmp/bench-native.png' })
+    throw err
+  })
+  const contact = await sheetTiming(
+    native,
+    '[data-window="subrightcomp"] [aria-label="资料填写"]',
+    '[data-window="subrighttwo"] .window-sheet',
+  )
+  await native.locator('[data-mask="subrighttwo"]').click({ position: { x: 20, y: 200 } })
+  await native.waitForTimeout(400)
+  const store = await sheetTiming(native, rail, '[data-window="subrightone"] .window-sheet')
+  console.log(
+    `native room: contact sheet on screen ${contact.ms.toFixed(0)} ms after the tap (budget 350 ms), store-visit sheet ${store.ms.toFixed(0)} ms (after its order check), ` +
+      `longest task ${Math.max(contact.longest, store.longest).toFixed(0)} ms (budget 50 ms)`,
   )
   await browser.close()
 } finally {

@@ -24,11 +24,12 @@
  *       the article over the list; other types on the fresh detail alone.
  *   payCallers.course()                   course purchase, "去支付". After success:
  *       the order detail.
+ *   payCallers.liveRoom()                 a live room's store-visit booking and tasting
+ *       coupon. Sends `orderId` too. After success: stays in the room.
  *
  * The summit test of the order pages reads the first product's `productTitle`;
- * an order without products counts as a summit's. A payer of its own (the
- * live room's bookings and coupons) writes a `PayCaller` whose `next` lists
- * where it goes, or nothing.
+ * an order without products counts as a summit's. `run.refused` tells a
+ * caller that keeps an unpaid order for a retry that the server will not pay it.
  */
 import { postUnifiedOrder } from '@/api/socialApi'
 import type { Order, UnifiedOrderRequest } from '@/api/types'
@@ -100,6 +101,7 @@ export const payCallers = {
         : [orderDetail(orderNo)],
   }),
   course: (): PayCaller => ({ withOrderId: false, next: (orderNo) => [orderDetail(orderNo)] }),
+  liveRoom: (): PayCaller => ({ withOrderId: true, next: () => [] }),
 }
 
 /** What became of a payment: 'none' when WeChat was never asked. */
@@ -107,10 +109,13 @@ export type PayResult = PayOutcome | 'none'
 
 export interface PaymentRun {
   done: Promise<PayResult>
+  /** the server answered the unified order without a payment to make */
+  refused: boolean
 }
 
 async function moveOn(caller: PayCaller, orderNo: string): Promise<void> {
   const steps = caller.next(orderNo)
+  if (!steps.length) return
   for (const [index, step] of steps.entries()) {
     const target = { route: step.route, query: step.query }
     // Refusals are logged by the router; the next step still runs.
@@ -148,11 +153,14 @@ export async function payOrder(orderNo: string, caller: PayCaller): Promise<Paym
     reply = await postUnifiedOrder(body)
   } catch (err) {
     log('warn', 'unified order failed', describeFailure(err))
-    return { done: Promise.resolve('none') }
+    return { done: Promise.resolve('none'), refused: false }
   }
   // A refused unified order carries no payment to make (the request client
   // has shown why); asking WeChat with empty parameters could only fail.
-  if (!isOk(reply) || !reply.prepayId) return { done: Promise.resolve('none') }
+  if (!isOk(reply) || !reply.prepayId) {
+    if (isOk(reply)) showToast({ title: '支付失败，请重新尝试', icon: 'none' })
+    return { done: Promise.resolve('none'), refused: true }
+  }
   const orderInfo: WechatOrderInfo = {
     appid: $setting.appid,
     noncestr: String(reply.nonceStr ?? ''),
@@ -162,5 +170,5 @@ export async function payOrder(orderNo: string, caller: PayCaller): Promise<Paym
     timestamp: String(reply.timeStamp ?? ''),
     sign: String(reply.sign ?? ''),
   }
-  return { done: payWithWechat(orderInfo, caller, orderNo) }
+  return { done: payWithWechat(orderInfo, caller, orderNo), refused: false }
 }

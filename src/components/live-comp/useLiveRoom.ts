@@ -39,7 +39,7 @@ export interface LiveCompProps {
 const TOAST_DELAY = 200
 
 /** The room as tracking sees it: never its password or stream addresses. */
-function trackedReply(reply: ReplyEnvelope<LiveRoom>) {
+export function trackedReply(reply: ReplyEnvelope<LiveRoom>) {
   const { password: _p, pullStreamUrl: _s, replayUrl: _r, ...room } = reply.result ?? ({} as LiveRoom)
   return { ...reply, result: reply.result ? room : reply.result }
 }
@@ -92,7 +92,12 @@ export function useLiveRoom(
   const isReplay = computed(() => Number(liveDetailData.value.status) === 2)
   const isCurrent = () => props.index === props.swiperCurrentIndex
 
-  const commerce = useLiveCommerce()
+  const commerce = useLiveCommerce({
+    room: liveDetailData,
+    brand: brandInforData,
+    inputOpen: () => chat.typewriting.value,
+    later,
+  })
   const im = useImSession(view, (messages) => chat.handleMessages(messages))
   const chat = useLiveChat({
     room: liveDetailData,
@@ -174,7 +179,7 @@ export function useLiveRoom(
       liveDetailDatapullurl.value = (room.pullStreamUrl ?? '').split(',')[0] || null
     }
     void loadBrand(room, asked)
-    commerce.checkFollow(room)
+    void commerce.checkFollow(room)
     emit('callbackdata', room)
   }
 
@@ -217,6 +222,8 @@ export function useLiveRoom(
 
   onMounted(() => {
     if (hasToken()) return void getLiveInfo(props.liveData.id)
+    // the native page asks for the sign-in itself, once
+    if (view === 'player') return
     void showModal({ title: '提示', content: '您尚未登陆，是否确认登陆' }).then(({ confirm }) => {
       if (unmounted) return
       if (confirm) void $mRouter.push({ route: $mRoutesConfig.login.login }).catch(() => undefined)

@@ -27,6 +27,8 @@ export interface SubWindowConfig {
   type?: 'popup'
   style: {
     position?: 'absolute' | 'dock'
+    /** the edge a docked window keeps to */
+    dock?: 'top' | 'bottom' | 'left' | 'right'
     top?: string
     bottom?: string
     left?: string
