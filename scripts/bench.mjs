@@ -12,6 +12,7 @@ import { readFileSync, existsSync, statSync, rmSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
+import { brandBenchReply, measureBrandScroll } from './bench-brand.mjs'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
 import { homeReply, measureFeedScroll } from './bench-home.mjs'
 import {
@@ -98,6 +99,7 @@ const server = createServer((req, res) => {
           homeReply(path, url) ??
           collegeReply(path, url) ??
           videoReply(path, url) ??
+          brandBenchReply(path, url) ??
           null)
     res.setHeader('Content-Type', 'application/json')
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -144,6 +146,7 @@ try {
   const results = await measureResultsScroll(browser, origin)
   const searchAtHome = await searchCodeAtHome(browser, origin)
   const college = await measureCourseScroll(browser, origin)
+  const brandScroll = await measureBrandScroll(browser, origin)
   await browser.close()
   console.log(
     `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
@@ -169,6 +172,10 @@ try {
   console.log(
     `search pages' scripts loaded before the home tab's first paint: ${searchAtHome.length} ` +
       `(budget 0)${searchAtHome.length ? ': ' + searchAtHome.join(', ') : ''}`,
+  )
+
+  console.log(
+    `brand page scrolled through ${brandScroll.cards} dynamics: ${brandScroll.count} long tasks, longest ${brandScroll.longest.toFixed(0)} ms (budget: none over 50 ms)`,
   )
 
   const player = await measureVideoSwipes(chrome, origin)

@@ -20,6 +20,10 @@ interface ImportMetaEnv {
   /** the settlement page's banner and the success page's membership picture */
   readonly VITE_SETTLEMENT_BANNER_IMAGE?: string
   readonly VITE_SETTLEMENT_BENEFIT_IMAGE?: string
+  /** the certification report's header pictures: 严选, 优选, 信息收录 */
+  readonly VITE_REPORT_HEADER_IMAGE_0?: string
+  readonly VITE_REPORT_HEADER_IMAGE_1?: string
+  readonly VITE_REPORT_HEADER_IMAGE_2?: string
 }
 
 interface ImportMeta {
