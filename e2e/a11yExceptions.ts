@@ -31,6 +31,12 @@ export const A11Y_EXCEPTIONS: A11yException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '.feed-card__level--1',
+    reason:
+      "the brand card's corner tag for certification level 1: white on the amber #dc9720 the design gives it",
+  },
+  {
+    rule: 'color-contrast',
     selector: '.cloud__badge--replay',
     reason: 'the live card\'s replay badge "回放": white on the orange #dc9720 the design gives it',
   },

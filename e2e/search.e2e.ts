@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { activePage, expectPage, openApp, watchApi } from './steps'
+import type { Page } from '@playwright/test'
+import { activePage, checkA11y, expect, expectPage, openApp, test, watchApi } from './steps'
 
 const queriesOf = (seen: string[], path: string) =>
   seen.filter((p) => p.startsWith(path + '?')).map((p) => new URLSearchParams(p.split('?')[1]))
@@ -8,23 +8,6 @@ async function searchFor(page: Page, text: string): Promise<void> {
   const box = activePage(page).getByPlaceholder('请输入搜索')
   await box.fill(text)
   await box.press('Enter')
-}
-
-/**
- * Accessibility rules broken on the page shown (axe, which Lighthouse brings
- * along). The feed cards and the list's footer line are the shared views' own.
- */
-async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: 'node_modules/axe-core/axe.min.js' })
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: unknown): Promise<AxeResult> } }).axe
-    type AxeResult = { violations: { id: string; nodes: { target: string[] }[] }[] }
-    const result = await axe.run({
-      include: ['.page-host--active'],
-      exclude: ['.feed-card', '.paged-list__line'],
-    })
-    return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)
-  })
 }
 
 const historyLines = (page: Page) => activePage(page).locator('.search-page__line')
@@ -58,7 +41,7 @@ test('a keyword search from the home tab: hot words, two tabs, the history and i
     '便利店',
     '烘焙',
   ])
-  expect(await axeViolations(page)).toEqual([])
+  await checkA11y(page, 'the search page with its hot words')
 
   // "火锅": brand cards under "品牌", video cards under "内容", and a video opens the player
   await searchFor(page, '火锅')
@@ -70,7 +53,7 @@ test('a keyword search from the home tab: hot words, two tabs, the history and i
   await expect(results.locator('.feed-card--video').first()).toBeVisible()
   await expect(results.locator('.feed-card--brand')).toHaveCount(0)
   expect(queriesOf(seen, '/cms/ugcVideo/search').at(-1)?.get('content')).toBe('火锅')
-  expect(await axeViolations(page)).toEqual([])
+  await checkA11y(page, 'the results under 内容')
   await results.locator('.feed-card--video').first().click()
   await expectPage(page, 'pages/multiMedia/video')
   await page.goBack()
@@ -113,7 +96,7 @@ test('the industry browser and a category search with its filters', async ({ pag
   const browser = activePage(page)
   await expect(browser.locator('.cu-bar')).toContainText('行业分类')
   await expect(browser.locator('.industry__top--on')).toHaveText('餐饮')
-  expect(await axeViolations(page)).toEqual([])
+  await checkA11y(page, 'the industry browser with its tree')
 
   await browser.getByRole('button', { name: '零售' }).click()
   await expect(browser.locator('.industry__top--on')).toHaveText('零售')
@@ -128,7 +111,7 @@ test('the industry browser and a category search with its filters', async ({ pag
   await expect(list.locator('.industry-search__name')).toHaveText('茶饮')
   await expect(names).toHaveCount(2)
   expect(lastSearch()?.get('categoryId')).toBe('11')
-  expect(await axeViolations(page)).toEqual([])
+  await checkA11y(page, 'the category search with its brands')
 
   // sort by the lowest investment
   await pick(page, '选择排序', '投资最低')

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api, ok, refuse } from '@mock/reply'
 import type { CategoryTreeNode } from '@/api/types'
-import { useFeedback } from '@/test/helpers'
+import { recordRequests, useFeedback } from '@/test/helpers'
 import { idle, openPages, type PageHarness } from '@/test/harness'
 import { sectionAt } from './industrySections'
 
@@ -149,15 +149,21 @@ describe('the industry browser', () => {
     expect(pages.topQuery()).toEqual({ a: '1' })
   })
 
-  it('a refused tree leaves both panes empty with a retry that loads it', async () => {
+  it('a refused tree shows the failure view instead of the panes, and its retry loads it', async () => {
     server.use(http.get(api(TREE), () => refuse('服务繁忙'), { once: true }))
     pages = await openPages(HOME, '/pages/search/industry')
     expect(view().findAll('.industry__top')).toHaveLength(0)
     expect(view().findAll('.industry__section')).toHaveLength(0)
-    await view().get('.industry__retry').trigger('click')
+    expect(view().text()).toContain('重新加载')
+    const seen = recordRequests()
+    // two taps before the view redraws ask once
+    const retry = view().get('.load-failed__retry')
+    void retry.trigger('click')
+    await retry.trigger('click')
     await idle()
+    expect(seen.filter((r) => r.path === TREE)).toHaveLength(1)
     expect(view().findAll('.industry__top')).toHaveLength(4)
-    expect(view().find('.industry__retry').exists()).toBe(false)
+    expect(view().find('.load-failed').exists()).toBe(false)
   })
 })
 

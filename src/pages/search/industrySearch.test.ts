@@ -250,9 +250,9 @@ describe('the category search', () => {
   it('a refused first page offers a retry instead of the empty view', async () => {
     server.use(http.get(api(SEARCH), () => refuse('服务繁忙'), { once: true }))
     pages = await openPages(HOME, TEA)
-    expect(view().text()).toContain('加载失败，点击重试')
+    expect(view().text()).toContain('重新加载')
     expect(view().find('.empty-page').exists()).toBe(false)
-    await view().get('.paged-list__retry').trigger('click')
+    await view().get('.load-failed__retry').trigger('click')
     await idle()
     expect(names()).toEqual(['云汀茶研所', '鹿岛冰室'])
   })

@@ -160,7 +160,7 @@ describe('the search results', () => {
     server.use(http.get(api(BRANDS), () => refuse('服务繁忙'), { once: true }))
     const seen = recordRequests()
     pages = await openPages(HOME, results('茶'))
-    expect(view().text()).toContain('加载失败，点击重试')
+    expect(view().text()).toContain('重新加载')
     expect(view().find('.empty-page').exists()).toBe(false)
     await searchFor('火锅')
     await idle()

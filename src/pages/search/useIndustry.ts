@@ -7,6 +7,7 @@ import { nextTick, onBeforeUnmount, onMounted, ref, shallowRef, type Ref } from 
 import { getCategoryTreeList } from '@/api/brandApi'
 import type { CategoryTreeNode } from '@/api/types'
 import { describeFailure, isOk } from '@/common/request'
+import { useBusy } from '@/composables/useBusy'
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
 import { log } from '@/platform/logger'
@@ -33,6 +34,7 @@ export function useIndustry(panes: IndustryPanes) {
   // while the right pane moves to a tapped section, its scrolling is not the user's
   let steering: number | null = null
   const openOnce = useOpenOnce()
+  const retrying = useBusy()
 
   function measure(): void {
     const right = panes.right.value
@@ -90,6 +92,11 @@ export function useIndustry(panes: IndustryPanes) {
     select(Math.max(wanted, 0))
   }
 
+  /** The failure view's retry: one tap, one request. */
+  function retry(): Promise<void> {
+    return retrying.run(load)
+  }
+
   function openSearch(): Promise<void> {
     return openOnce(() => $mRouter.push({ route: $mRoutesConfig.search.searchPage, query: { a: 1 } }))
   }
@@ -109,5 +116,16 @@ export function useIndustry(panes: IndustryPanes) {
   })
   onBeforeUnmount(() => window.removeEventListener('resize', measure))
 
-  return { tree, status, selected, select, onRightScroll, userScrolls, load, openSearch, openChild }
+  return {
+    tree,
+    status,
+    selected,
+    select,
+    onRightScroll,
+    userScrolls,
+    retry,
+    retrying: retrying.busy,
+    openSearch,
+    openChild,
+  }
 }

@@ -8,6 +8,7 @@ import { computed, onMounted, reactive, ref, shallowRef } from 'vue'
 import { getCategoryTreeList, getDictByCode, getSearchByCategory } from '@/api/brandApi'
 import type { BrandSearchItem, CategoryTreeNode, DictItem } from '@/api/types'
 import { describeFailure, isOk } from '@/common/request'
+import { useBusy } from '@/composables/useBusy'
 import { usePagedList } from '@/composables/usePagedList'
 import type { FeedItem } from '@/components/information-item/feedItem'
 import { log } from '@/platform/logger'
@@ -84,6 +85,10 @@ export function useIndustrySearch() {
     }
   }
 
+  // the bar's retry for a refused tree: one tap, one request
+  const treeRetry = useBusy()
+  const retryTree = (): Promise<void> => treeRetry.run(loadTree)
+
   function search(): void {
     keyword = searchText.value.trim()
     void list.reset()
@@ -144,6 +149,6 @@ export function useIndustrySearch() {
     choose,
     resetFilters,
     switchChild,
-    loadTree,
+    retryTree,
   }
 }
