@@ -49,8 +49,8 @@ export function coverPicture(path) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400"><rect width="300" height="400" fill="hsl(${n % 360} 60% 50%)"/>${stripes}<text x="20" y="380" font-size="28" fill="#fff">封面 ${n}</text></svg>`
 }
 
-/** A phone-sized page of the app that records its long tasks. */
-export async function measuredPage(browser, origin) {
+/** A phone-sized page of the app (the home tab, or the page `path` names) that records its long tasks. */
+export async function measuredPage(browser, origin, path = '/') {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
   await page.addInitScript(() => {
     window.__longTasks = []
@@ -58,8 +58,8 @@ export async function measuredPage(browser, origin) {
       for (const entry of list.getEntries()) window.__longTasks.push(entry.duration)
     }).observe({ type: 'longtask', buffered: true })
   })
-  await page.goto(origin + '/')
-  await page.waitForSelector('#tabbar')
+  await page.goto(origin + path)
+  await page.waitForSelector(path === '/' ? '#tabbar' : '.page-host--active')
   return page
 }
 

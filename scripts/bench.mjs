@@ -15,6 +15,12 @@ import { chromium } from 'playwright-core'
 import { brandBenchReply, measureBrandScroll } from './bench-brand.mjs'
 import { cloudReply, coverPicture, measureCloudScroll } from './bench-cloud.mjs'
 import { homeReply, measureFeedScroll } from './bench-home.mjs'
+import {
+  measureIndustryScroll,
+  measureResultsScroll,
+  searchCodeAtHome,
+  searchReply,
+} from './bench-search.mjs'
 import { clipFile, measureVideoSwipes, videoReply } from './bench-video.mjs'
 import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
@@ -89,6 +95,7 @@ const server = createServer((req, res) => {
       path in launchReplies
         ? launchReplies[path]
         : (cloudReply(path, url) ??
+          searchReply(path, url) ??
           homeReply(path, url) ??
           collegeReply(path, url) ??
           videoReply(path, url) ??
@@ -135,6 +142,9 @@ try {
   }
   const cloud = await measureCloudScroll(browser, origin)
   const feed = await measureFeedScroll(browser, origin)
+  const industry = await measureIndustryScroll(browser, origin)
+  const results = await measureResultsScroll(browser, origin)
+  const searchAtHome = await searchCodeAtHome(browser, origin)
   const college = await measureCourseScroll(browser, origin)
   const brandScroll = await measureBrandScroll(browser, origin)
   await browser.close()
@@ -150,6 +160,18 @@ try {
     `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
       `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
       `${cloud.coversAtFirst} covers loaded on the first screen`,
+  )
+  console.log(
+    `industry browser, right pane scrolled through ${industry.sections} sections: longest task ` +
+      `${industry.scrollMax.toFixed(0)} ms (budget 50 ms); "${industry.marked}" marked at the end`,
+  )
+  console.log(
+    `search results, ${results.cards} brand cards: longest task ${results.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${results.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms)`,
+  )
+  console.log(
+    `search pages' scripts loaded before the home tab's first paint: ${searchAtHome.length} ` +
+      `(budget 0)${searchAtHome.length ? ': ' + searchAtHome.join(', ') : ''}`,
   )
 
   console.log(

@@ -21,22 +21,22 @@ export const pageDocuments: Record<string, PageDocument> = {
         {
           imageUrl: pic('category-11'),
           title: '茶饮',
-          linkUrl: '/pages/search/industrySearch?categoryId=11',
+          linkUrl: '/pages/search/industrySearch?id=1&childId=11',
         },
         {
           imageUrl: pic('category-12'),
           title: '火锅',
-          linkUrl: '/pages/search/industrySearch?categoryId=12',
+          linkUrl: '/pages/search/industrySearch?id=1&childId=12',
         },
         {
           imageUrl: pic('category-13'),
           title: '面食',
-          linkUrl: '/pages/search/industrySearch?categoryId=13',
+          linkUrl: '/pages/search/industrySearch?id=1&childId=13',
         },
         {
           imageUrl: pic('category-21'),
           title: '便利店',
-          linkUrl: '/pages/search/industrySearch?categoryId=21',
+          linkUrl: '/pages/search/industrySearch?id=2&childId=21',
         },
         { imageUrl: pic('category-32'), title: '全部行业', linkUrl: '/pages/search/industry' },
       ]),
