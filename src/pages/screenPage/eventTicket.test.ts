@@ -13,6 +13,8 @@ import { $isResolve } from '@/common/launch'
 import { jumpUrl } from '@/utils/link'
 import { idle, openPages, pullDown, type PageHarness } from '@/test/harness'
 import { stack, useFeedback } from '@/test/helpers'
+import { nativeLocation } from '@/platform/native/location'
+import { fakeNativePlugins, type FakePluginOptions } from '@/platform/native/fakes'
 import { pickActivityIndex } from './useActivityTabs'
 
 const TAB = '/pages/screenPage/eventTicket'
@@ -72,6 +74,22 @@ describe('activity preselection', () => {
 })
 
 describe('summit tab', () => {
+  // Inside the app the position comes from the geolocation plugin in WGS-84, here the gcj02 of NEAR_VENUE
+  // shifted back: unconverted it would read about 1.44 km.
+  it.each([
+    ['a granted position', { position: { latitude: 30.2864, longitude: 120.1504 } }, /^1\.1\dkm$/],
+    ['a refused permission', { locationPermission: 'prompt', locationAnswer: 'denied' }, /^距离我$/],
+  ] as Array<[string, FakePluginOptions, RegExp]>)(
+    'inside the app, with %s',
+    async (_case, options, distance) => {
+      installLocation(nativeLocation(fakeNativePlugins(options).plugins.geolocation))
+      pages = await openPages(TAB)
+      await idle()
+      expect(text('.event-ticket__distance')).toMatch(distance)
+      expect(text('.event-ticket__name')).toBe(hangzhou.name)
+    },
+  )
+
   it('shows the activity with its figures, address and distance, asking for the list twice', async () => {
     const lists = heldReplies('/page/activity-index', () =>
       envelope({ floors: [{ positionCode: 'a', rooms: [{ title: '杭州', paramValue: '1' }] }] }),

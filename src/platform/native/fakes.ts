@@ -20,6 +20,11 @@ export interface FakePluginOptions {
   saveError?: { message: string; code?: string }
   /** the albums the phone already has */
   albums?: Array<{ identifier: string; name: string }>
+  /** the location permission before the app asks, and what the user answers when asked */
+  locationPermission?: 'granted' | 'denied' | 'prompt'
+  locationAnswer?: 'granted' | 'denied'
+  /** where the phone is (WGS-84), or how the plugin fails */
+  position?: { longitude: number; latitude: number } | { message: string; code?: string }
 }
 
 export function fakeNativePlugins(options: FakePluginOptions = {}) {
@@ -31,6 +36,8 @@ export function fakeNativePlugins(options: FakePluginOptions = {}) {
     if (!Array.isArray(answer)) throw answer
     return answer
   }
+  let locationPermission = options.locationPermission ?? 'granted'
+  const permissions = () => ({ location: locationPermission, coarseLocation: locationPermission })
   const plugins: NativePlugins = {
     platform: options.platform ?? 'android',
     app: {
@@ -107,6 +114,23 @@ export function fakeNativePlugins(options: FakePluginOptions = {}) {
       async writeFile({ path, directory }) {
         calls.push(`filesystem.writeFile ${directory}`)
         return { uri: `file:///data/cache/${path}` }
+      },
+    },
+    geolocation: {
+      async checkPermissions() {
+        calls.push('geolocation.checkPermissions')
+        return permissions()
+      },
+      async requestPermissions() {
+        calls.push('geolocation.requestPermissions')
+        locationPermission = options.locationAnswer ?? 'granted'
+        return permissions()
+      },
+      async getCurrentPosition({ enableHighAccuracy }) {
+        calls.push(`geolocation.getCurrentPosition ${!!enableHighAccuracy}`)
+        const answer = options.position ?? { longitude: 120.2, latitude: 30.2 }
+        if ('message' in answer) throw answer
+        return { coords: { ...answer } }
       },
     },
   }

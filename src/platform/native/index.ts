@@ -10,7 +10,9 @@ import { watch } from 'vue'
 import { installAlbum } from '@/platform/album'
 import { installClipboard } from '@/platform/clipboard'
 import { installExternalUrl } from '@/platform/externalUrl'
+import { installLocation } from '@/platform/location'
 import { installMedia } from '@/platform/media'
+import { installPhone } from '@/platform/phone'
 import { installShare } from '@/platform/share'
 import { installSystemInfo } from '@/platform/system'
 import { topPage } from '@/platform/shell/stack'
@@ -18,7 +20,9 @@ import { nativeAlbum, type FilesystemPluginLike, type MediaPluginLike } from './
 import { installBackKey, type BackKeyPlugin } from './backKey'
 import { nativeClipboard, type ClipboardPluginLike } from './clipboard'
 import { nativeExternalUrl, type AppLauncherPluginLike } from './externalUrl'
+import { nativeLocation, type GeolocationPluginLike } from './location'
 import { nativeMedia, type CameraPluginLike } from './media'
+import { nativePhone } from './phone'
 import { nativeShare, type SharePluginLike } from './share'
 import { nativeSystemInfo, type StatusBarPluginLike } from './systemInfo'
 
@@ -35,6 +39,7 @@ export interface NativePlugins {
   clipboard: ClipboardPluginLike
   media: MediaPluginLike
   filesystem: FilesystemPluginLike
+  geolocation: GeolocationPluginLike
 }
 
 export async function loadNativePlugins(platform: string): Promise<NativePlugins> {
@@ -48,6 +53,7 @@ export async function loadNativePlugins(platform: string): Promise<NativePlugins
     { Clipboard },
     { Media },
     { Filesystem },
+    { Geolocation },
   ] = await Promise.all([
     import('@capacitor/app'),
     import('@capacitor/status-bar'),
@@ -58,6 +64,7 @@ export async function loadNativePlugins(platform: string): Promise<NativePlugins
     import('@capacitor/clipboard'),
     import('@capacitor-community/media'),
     import('@capacitor/filesystem'),
+    import('@capacitor/geolocation'),
   ])
   return {
     platform,
@@ -70,6 +77,7 @@ export async function loadNativePlugins(platform: string): Promise<NativePlugins
     clipboard: Clipboard,
     media: Media as unknown as MediaPluginLike,
     filesystem: Filesystem as unknown as FilesystemPluginLike,
+    geolocation: Geolocation,
   }
 }
 
@@ -83,6 +91,8 @@ export async function installNativeForms(plugins: NativePlugins): Promise<Platfo
   installShare(nativeShare(plugins.share))
   installClipboard(nativeClipboard(plugins.clipboard))
   installAlbum(nativeAlbum(plugins.media, plugins.filesystem, plugins.appLauncher, plugins.platform))
+  installLocation(nativeLocation(plugins.geolocation))
+  installPhone(nativePhone(plugins.appLauncher))
   // A shell without the app plugin still starts; the back key then does what the shell does by itself.
   await installBackKey(plugins.app).catch((err: unknown) => console.warn('back key not taken over', err))
   return () => hideSplashWhenRendered(plugins.splashScreen)

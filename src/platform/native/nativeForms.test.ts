@@ -13,6 +13,7 @@ import {
 } from '@/platform/shell'
 import { installExternalUrl } from '@/platform/externalUrl'
 import { installClipboard, setClipboardData } from '@/platform/clipboard'
+import { installPhone, makePhoneCall } from '@/platform/phone'
 import { openMap } from '@/utils/map'
 import { customBarHeight } from '@/common/launch'
 import { flush, useFeedback } from '@/test/helpers'
@@ -22,6 +23,7 @@ import { nativeExternalUrl } from './externalUrl'
 import { nativeSystemInfo } from './systemInfo'
 import { nativeShare } from './share'
 import { nativeClipboard } from './clipboard'
+import { nativePhone } from './phone'
 import { platformFailure } from './failure'
 import { hideSplashWhenRendered } from './index'
 import { fakeNativePlugins } from './fakes'
@@ -59,6 +61,7 @@ afterEach(() => {
   wrapper = null
   installExternalUrl(null)
   installClipboard(null)
+  installPhone(null)
 })
 
 async function openRoom() {
@@ -299,5 +302,29 @@ describe('share and copy in the app', () => {
     expect(await setClipboardData('kefu@quorvane.com')).toBe(!clipboardFails)
     expect(phone.calls).toEqual(['clipboard.write kefu@quorvane.com'])
     expect(feedback.toasts()).toEqual([toast])
+  })
+})
+
+describe('phone calls in the app', () => {
+  it.each([
+    ['the dialler opens', () => true, []],
+    ['no app dials', () => false, ['makePhoneCall:fail no dialler']],
+    [
+      'the launcher refuses',
+      () => Promise.reject(new Error('Unable to open url')),
+      ['makePhoneCall:fail Unable to open url'],
+    ],
+  ] as Array<[string, () => boolean | Promise<never>, string[]]>)('%s', async (_case, answer, failures) => {
+    const phone = fakeNativePlugins()
+    phone.plugins.appLauncher.openUrl = async ({ url }) => {
+      phone.calls.push(`appLauncher.openUrl ${url}`)
+      return { completed: await answer() }
+    }
+    installPhone(nativePhone(phone.plugins.appLauncher))
+    const fail = vi.fn()
+    makePhoneCall({ phoneNumber: '400 000-0002', fail })
+    await flush()
+    expect(phone.calls).toEqual(['appLauncher.openUrl tel:400000-0002'])
+    expect(fail.mock.calls.map(([error]) => error.errMsg)).toEqual(failures)
   })
 })

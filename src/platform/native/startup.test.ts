@@ -6,6 +6,8 @@ import { installExternalUrl, openExternalUrl } from '@/platform/externalUrl'
 import { installShare, share } from '@/platform/share'
 import { copyText, installClipboard } from '@/platform/clipboard'
 import { installAlbum, saveImageToAlbum } from '@/platform/album'
+import { getLocation, installLocation } from '@/platform/location'
+import { installPhone, makePhoneCall } from '@/platform/phone'
 import { flush } from '@/test/helpers'
 import { fakeNativePlugins, nativeWindow } from './fakes'
 
@@ -16,6 +18,8 @@ function browserForms() {
   installShare(null)
   installClipboard(null)
   installAlbum(null)
+  installLocation(null)
+  installPhone(null)
   vi.restoreAllMocks()
 }
 afterEach(browserForms)
@@ -106,6 +110,39 @@ const modules: Array<[string, (fake: Fake) => Promise<string>, string, string]> 
     },
     'media plugin',
     'file download',
+  ],
+  [
+    'location',
+    async (fake) => {
+      const getCurrentPosition = vi.fn((_found: unknown, failed: (e: object) => void) =>
+        failed({ code: 1, message: 'denied' }),
+      )
+      Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition }, configurable: true })
+      await getLocation({ type: 'gcj02' }).catch(() => undefined)
+      delete (navigator as { geolocation?: unknown }).geolocation
+      return fake.calls.some((c) => c.startsWith('geolocation.getCurrentPosition'))
+        ? 'geolocation plugin'
+        : getCurrentPosition.mock.calls.length
+          ? 'navigator.geolocation'
+          : '-'
+    },
+    'geolocation plugin',
+    'navigator.geolocation',
+  ],
+  [
+    'phone call',
+    async (fake) => {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+      makePhoneCall({ phoneNumber: '4000000002' })
+      await flush()
+      return fake.calls.includes('appLauncher.openUrl tel:4000000002')
+        ? 'app launcher'
+        : click.mock.calls.length
+          ? 'tel: link'
+          : '-'
+    },
+    'app launcher',
+    'tel: link',
   ],
   [
     'back key',
