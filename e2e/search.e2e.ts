@@ -29,7 +29,7 @@ test('a keyword search from the home tab: hot words, two tabs, the history and i
 }) => {
   const seen = watchApi(page)
   await openApp(page)
-  await activePage(page).getByRole('search').click()
+  await activePage(page).getByRole('button', { name: /试着搜搜/ }).click()
   await expectPage(page, 'pages/search/searchPage')
   const search = activePage(page)
   await expect(search.locator('.cu-bar')).toContainText('搜索')

@@ -122,17 +122,35 @@ function nameModal(name: string): void {
   })
 }
 
+let toastWatch: MutationObserver | null = null
+let toastWatchEnd: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * Marks the toast once the UI kit has drawn it. A fixed wait missed toasts drawn
+ * late on a busy phone, so the document is watched for a few seconds instead.
+ */
 function markToasts(): void {
-  if (typeof document === 'undefined') return
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return
   const mark = () => {
     for (const toast of document.querySelectorAll('.van-toast[role="dialog"]')) {
       toast.setAttribute('role', 'status')
       toast.setAttribute('aria-live', 'polite')
     }
   }
-  requestAnimationFrame(mark)
-  // a toast whose code was still loading is drawn a moment later
-  setTimeout(mark, 300)
+  mark()
+  toastWatch?.disconnect()
+  clearTimeout(toastWatchEnd)
+  toastWatch = new MutationObserver(mark)
+  toastWatch.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role'],
+  })
+  toastWatchEnd = setTimeout(() => {
+    toastWatch?.disconnect()
+    toastWatch = null
+  }, 5000)
 }
 
 function withImpl(run: (f: Feedback) => void): void {
