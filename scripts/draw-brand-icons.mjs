@@ -1,6 +1,6 @@
 // Draws the pictures of the brand page and the certification report into src/static.
 // Run once with `node scripts/draw-brand-icons.mjs`; the files are committed.
-import { chromium } from 'playwright-core'
+import { drawPictures, svg } from './lib/draw.mjs'
 import { mkdirSync, writeFileSync } from 'node:fs'
 
 const gold = '#C26B00'
@@ -49,17 +49,19 @@ icons['my/audit_seal'] = {
     '<circle cx="24" cy="24" r="21"/><circle cx="24" cy="24" r="16" stroke-width="1"/><path d="M24 15 L26.4 21.2 L33 21.2 L27.7 25 L29.7 31.4 L24 27.5 L18.3 31.4 L20.3 25 L15 21.2 L21.6 21.2 Z" fill="rgba(220,45,32,0.55)"/><text x="24" y="39" font-size="4.2" text-anchor="middle" stroke="none" fill="rgba(220,45,32,0.7)" font-family="sans-serif">QUORVANE AUDIT</text>',
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-for (const [file, { size, colour, fill = 'none', shape, backdrop = '' }] of Object.entries(icons)) {
-  const page = await browser.newPage({ viewport: { width: size, height: size } })
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="${size}" height="${size}" viewBox="0 0 48 48" fill="${fill}" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${backdrop}${shape}</svg></body>`,
-  )
-  mkdirSync(`src/static/${file.split('/').slice(0, -1).join('/') || '.'}`, { recursive: true })
-  writeFileSync(`src/static/${file}.png`, await page.screenshot({ omitBackground: true }))
-  await page.close()
-}
-await browser.close()
+await drawPictures(
+  Object.entries(icons).map(([file, { size, colour, fill = 'none', shape, backdrop = '' }]) => ({
+    file: `src/static/${file}.png`,
+    width: size,
+    height: size,
+    markup: svg(
+      size,
+      size,
+      `viewBox="0 0 48 48" fill="${fill}" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"`,
+      backdrop + shape,
+    ),
+  })),
+)
 
 // The live badge: three bars that rise and fall, as a small animated GIF (white on clear).
 function gif(width, height, frames, delay) {
