@@ -1,7 +1,7 @@
 // Draws the search pages' own icons as PNGs into src/static/search: the bin that
 // clears the search history. Run once with `node scripts/draw-search-icons.mjs`;
 // the PNGs are committed.
-import { drawPictures, line, svg } from './lib/draw.mjs'
+import { drawStaticSvgs, line } from './lib/draw.mjs'
 
 /** file: [width, height, svg content, viewBox] */
 const pictures = {
@@ -14,11 +14,4 @@ const pictures = {
   ],
 }
 
-await drawPictures(
-  Object.entries(pictures).map(([file, [width, height, shape, box]]) => ({
-    file: `src/static/${file}`,
-    width,
-    height,
-    markup: svg(width, height, `viewBox="${box}" xmlns="http://www.w3.org/2000/svg"`, shape),
-  })),
-)
+await drawStaticSvgs(pictures)

@@ -2,7 +2,7 @@
 // (search, row chevrons, badges, the short-video heart, the share icon, the
 // ticket tier's tick) as PNGs into src/static. Run once with
 // `node scripts/draw-shared-pictures.mjs`; the PNGs are committed.
-import { drawPictures, line, svg } from './lib/draw.mjs'
+import { drawStaticSvgs, line } from './lib/draw.mjs'
 
 const RED = '#DC2D20'
 const heart = 'M24 41 C10 31 5 24 5 17 A9.5 9.5 0 0 1 24 12 A9.5 9.5 0 0 1 43 17 C43 24 38 31 24 41 Z'
@@ -65,11 +65,4 @@ const pictures = {
   ],
 }
 
-await drawPictures(
-  Object.entries(pictures).map(([file, [width, height, shape, box]]) => ({
-    file: `src/static/${file}`,
-    width,
-    height,
-    markup: svg(width, height, `viewBox="${box}" xmlns="http://www.w3.org/2000/svg"`, shape),
-  })),
-)
+await drawStaticSvgs(pictures)

@@ -30,3 +30,14 @@ export async function drawPictures(pictures) {
     await browser.close()
   }
 }
+
+/** A table of `{ 'dir/name.png': [width, height, svg content, viewBox] }` drawn into src/static. */
+export const drawStaticSvgs = (table) =>
+  drawPictures(
+    Object.entries(table).map(([file, [width, height, shape, box]]) => ({
+      file: `src/static/${file}`,
+      width,
+      height,
+      markup: svg(width, height, `viewBox="${box}" xmlns="http://www.w3.org/2000/svg"`, shape),
+    })),
+  )
