@@ -5,29 +5,13 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { extname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { chromium } from 'playwright-core'
+import { buildModule, chrome, isMain, root } from './lib/bench.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const chrome = process.env.CHROME_PATH || '/usr/bin/chromium'
 const types = { '.js': 'text/javascript', '.svg': 'image/svg+xml', '.html': 'text/html' }
 
 async function buildDrawing(outDir) {
-  await build({
-    configFile: false,
-    root,
-    mode: 'production',
-    logLevel: 'silent',
-    publicDir: false,
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      lib: { entry: join(root, 'src/pages/activity/badgeDrawing.ts'), formats: ['es'], fileName: 'badge' },
-    },
-  })
+  await buildModule(outDir, 'src/pages/activity/badgeDrawing.ts', { formats: ['es'], fileName: 'badge' })
 }
 
 /** One fresh page (its own renderer, fonts not yet drawn): the first draw and the warm median. */
@@ -113,7 +97,7 @@ export async function measureBadgeDraw({ runs = 20, pages = 5 } = {}) {
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (isMain(import.meta.url)) {
   const pages = Number(process.argv[2] ?? 5)
   const { first, firstMax, warm } = await measureBadgeDraw({ pages })
   const ms = (value) => value.toFixed(1) + ' ms'

@@ -3,6 +3,8 @@
 // what measureCloudScroll() finds: the longest task while the list is paged
 // in and while it is scrolled through, and how many covers had loaded when the
 // first screen stood (they load lazily).
+import { pagedReply } from './lib/bench.mjs'
+
 const ROOMS = 1000
 
 const room = (i) => ({
@@ -25,12 +27,7 @@ export function cloudReply(path, url) {
       { itemValue: '2', itemText: '零售' },
     ]
   if (path !== '/api/cms/live/list') return undefined
-  const pageNo = Number(url.searchParams.get('pageNo')) || 1
-  const pageSize = Number(url.searchParams.get('pageSize')) || 10
-  const records = Array.from({ length: pageSize }, (_, k) => (pageNo - 1) * pageSize + k)
-    .filter((i) => i < ROOMS)
-    .map(room)
-  return { records, total: ROOMS, pages: Math.ceil(ROOMS / pageSize) }
+  return pagedReply(url, ROOMS, room)
 }
 
 /**

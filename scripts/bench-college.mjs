@@ -2,6 +2,8 @@
 // answered page by page, their pictures served as small images. bench.mjs
 // serves the replies below and prints what measureCourseScroll() finds: the
 // longest task while the category is paged in to its end.
+import { pagedReply } from './lib/bench.mjs'
+
 const COURSES = 200
 
 const course = (i) => ({
@@ -31,12 +33,7 @@ export function collegeReply(path, url) {
   if (path === '/api/college/organization/recommendList')
     return [1, 2, 3].map((id) => ({ id, icon: `/bench-cover/${id}.svg`, name: `机构 ${id}`, slogan: '示例' }))
   if (path !== '/api/college/courseService/list') return undefined
-  const pageNo = Number(url.searchParams.get('pageNo')) || 1
-  const pageSize = Number(url.searchParams.get('pageSize')) || 10
-  const records = Array.from({ length: pageSize }, (_, k) => (pageNo - 1) * pageSize + k)
-    .filter((i) => i < COURSES)
-    .map(course)
-  return { records, total: COURSES, pages: Math.ceil(COURSES / pageSize) }
+  return pagedReply(url, COURSES, course)
 }
 
 export async function measureCourseScroll(browser, origin) {

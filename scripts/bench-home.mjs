@@ -5,6 +5,7 @@
 // while the feed is paged in and while it is scrolled through, and whether the
 // first card is still the same element once every page is in.
 import { measuredPage, pageInAndScroll } from './bench-cloud.mjs'
+import { pagedReply } from './lib/bench.mjs'
 
 const VIDEOS = 1000
 const cover = (n) => `/bench-cover/${n}.svg`
@@ -59,14 +60,7 @@ const video = (i) => ({
   virtualLikeNum: i * 3,
 })
 
-const pageOf = (url, size, total, make) => {
-  const pageNo = Number(url.searchParams.get('pageNo')) || 1
-  const pageSize = Number(url.searchParams.get('pageSize')) || size
-  const records = Array.from({ length: pageSize }, (_, k) => (pageNo - 1) * pageSize + k)
-    .filter((i) => i < total)
-    .map(make)
-  return { records, total, pages: Math.ceil(total / pageSize) }
-}
+const pageOf = (url, size, total, make) => pagedReply(url, total, make, size)
 
 /** The reply of a home-tab request, or undefined for other paths. */
 export function homeReply(path, url) {

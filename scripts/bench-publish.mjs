@@ -4,27 +4,12 @@
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
-import { build } from 'vite'
-
-const root = fileURLToPath(new URL('..', import.meta.url))
+import { pathToFileURL } from 'node:url'
+import { buildModule, isMain, summarize } from './lib/bench.mjs'
 
 /** Builds the mount log module in production mode and loads it. */
 async function loadProductionBuild(outDir) {
-  await build({
-    configFile: false,
-    root,
-    mode: 'production',
-    logLevel: 'silent',
-    publicDir: false,
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      lib: { entry: join(root, 'src/pages/webView/publishLog.ts'), formats: ['es'], fileName: 'publishLog' },
-    },
-  })
+  await buildModule(outDir, 'src/pages/webView/publishLog.ts', { formats: ['es'], fileName: 'publishLog' })
   return import(pathToFileURL(join(outDir, 'publishLog.js')).href)
 }
 
@@ -42,14 +27,13 @@ export async function measurePublishMount({ runs = 20 } = {}) {
       writeMountLog()
       times.push(performance.now() - start)
     }
-    const sorted = [...times].sort((a, b) => a - b)
-    return { first: times[0], median: sorted[Math.floor(runs / 2)], max: sorted[runs - 1] }
+    return summarize(times)
   } finally {
     await rm(outDir, { recursive: true, force: true })
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (isMain(import.meta.url)) {
   const runs = Number(process.argv[2] ?? 20)
   const { first, median, max } = await measurePublishMount({ runs })
   const ms = (value) => value.toFixed(2) + ' ms'

@@ -4,36 +4,21 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
 import { chromium } from 'playwright-core'
+import { buildModule, chrome, isMain, summarize } from './lib/bench.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
 const TICKETS = 10
 
 /** The QR module of the app, built for production as one script. */
 async function buildEncoder(outDir) {
-  await build({
-    configFile: false,
-    root,
-    mode: 'production',
-    logLevel: 'silent',
-    publicDir: false,
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: true,
-      lib: { entry: join(root, 'src/platform/qrcode.ts'), formats: ['iife'], name: 'qr', fileName: 'qrcode' },
-    },
-  })
+  await buildModule(outDir, 'src/platform/qrcode.ts', { formats: ['iife'], name: 'qr', fileName: 'qrcode' })
   return readFile(join(outDir, 'qrcode.iife.js'), 'utf8')
 }
 
 /** Milliseconds per run to make all the codes; `first` is the cold run. */
 export async function measureTicketCodes({ runs = 10 } = {}) {
   const outDir = await mkdtemp(join(tmpdir(), 'bench-qrcode-'))
-  const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
+  const browser = await chromium.launch({ executablePath: chrome })
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     await page.setContent('<!doctype html><body></body>')
@@ -51,15 +36,14 @@ export async function measureTicketCodes({ runs = 10 } = {}) {
       },
       { runs, tickets: TICKETS },
     )
-    const sorted = [...times].sort((a, b) => a - b)
-    return { first: times[0], median: sorted[Math.floor(runs / 2)], max: sorted[runs - 1] }
+    return summarize(times)
   } finally {
     await browser.close()
     await rm(outDir, { recursive: true, force: true })
   }
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+if (isMain(import.meta.url)) {
   const runs = Number(process.argv[2] ?? 10)
   const { first, median, max } = await measureTicketCodes({ runs })
   const ms = (value) => value.toFixed(1) + ' ms'

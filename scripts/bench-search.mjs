@@ -3,6 +3,7 @@
 // (bench-cloud.mjs draws them). bench.mjs serves the replies below and prints
 // what measureIndustryScroll(), measureResultsScroll() and searchCodeAtHome()
 // find.
+import { pagedReply } from './lib/bench.mjs'
 import { measuredPage, pageInAndScroll } from './bench-cloud.mjs'
 
 const SECTIONS = 30
@@ -34,12 +35,7 @@ const brand = (i) => ({
 export function searchReply(path, url) {
   if (path === '/api/brand/category/treeList/0') return tree
   if (path !== '/api/brand/search') return undefined
-  const pageNo = Number(url.searchParams.get('pageNo')) || 1
-  const pageSize = Number(url.searchParams.get('pageSize')) || 20
-  const records = Array.from({ length: pageSize }, (_, k) => (pageNo - 1) * pageSize + k)
-    .filter((i) => i < BRANDS)
-    .map(brand)
-  return { records, total: BRANDS, pages: Math.ceil(BRANDS / pageSize) }
+  return pagedReply(url, BRANDS, brand, 20)
 }
 
 /**

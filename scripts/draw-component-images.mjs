@@ -1,8 +1,7 @@
 // Draws the pictures the shared components name by path (empty states, stars,
 // row chevron, chat-panel icons) as PNGs into src/static. Run once with
 // `node scripts/draw-component-images.mjs`; the PNGs are committed.
-import { chromium } from 'playwright-core'
-import { writeFileSync } from 'node:fs'
+import { drawPictures, svg } from './lib/draw.mjs'
 
 const star = 'M24 4 L29.9 16.9 L44 18.5 L33.5 28 L36.4 42 L24 35 L11.6 42 L14.5 28 L4 18.5 L18.1 16.9 Z'
 const pictures = {
@@ -40,13 +39,11 @@ const pictures = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-for (const [file, [size, shape, box]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ viewport: { width: size, height: size } })
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="${size}" height="${size}" ${box}>${shape}</svg></body>`,
-  )
-  writeFileSync(`src/static/${file}`, await page.screenshot({ omitBackground: true }))
-  await page.close()
-}
-await browser.close()
+await drawPictures(
+  Object.entries(pictures).map(([file, [size, shape, box]]) => ({
+    file: `src/static/${file}`,
+    width: size,
+    height: size,
+    markup: svg(size, size, box, shape),
+  })),
+)

@@ -1,7 +1,6 @@
 // Draws the course pages' row icons as 64 px PNGs into src/static/mine.
 // Run once with `node scripts/draw-course-icons.mjs`; the PNGs are committed.
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { drawPictures, svg } from './lib/draw.mjs'
 
 const shapes = {
   service:
@@ -14,14 +13,16 @@ const shapes = {
     '<path d="M10 28 V24 A14 14 0 0 1 38 24 V28"/><rect x="7" y="26" width="7" height="11" rx="3"/><rect x="34" y="26" width="7" height="11" rx="3"/><path d="M38 37 C38 41 33 42 27 42"/>',
 }
 const colours = { toRight: '#999999' }
-mkdirSync('src/static/mine', { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage({ viewport: { width: 64, height: 64 } })
-for (const [name, shape] of Object.entries(shapes)) {
-  const colour = colours[name] ?? '#DC2D20'
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="64" height="64" viewBox="0 0 48 48" fill="none" stroke="${colour}" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round">${shape}</svg></body>`,
-  )
-  writeFileSync(`src/static/mine/${name}.png`, await page.screenshot({ omitBackground: true }))
-}
-await browser.close()
+await drawPictures(
+  Object.entries(shapes).map(([name, shape]) => ({
+    file: `src/static/mine/${name}.png`,
+    width: 64,
+    height: 64,
+    markup: svg(
+      64,
+      64,
+      `viewBox="0 0 48 48" fill="none" stroke="${colours[name] ?? '#DC2D20'}" stroke-width="3.5" stroke-linejoin="round" stroke-linecap="round"`,
+      shape,
+    ),
+  })),
+)

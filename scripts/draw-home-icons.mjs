@@ -2,8 +2,7 @@
 // rankings and the "严选" word mark (draw-video-icons.mjs draws the "more
 // categories" button, which the watch tab shares).
 // Run once with `node scripts/draw-home-icons.mjs`; the PNGs are committed.
-import { chromium } from 'playwright-core'
-import { writeFileSync } from 'node:fs'
+import { drawPictures } from './lib/draw.mjs'
 
 const medal = (fill, ribbon, n) =>
   `<svg width="96" height="112" viewBox="0 0 48 56"><path d="M14 2 H22 L28 18 H20 Z M34 2 H26 L20 18 H28 Z" fill="${ribbon}"/><circle cx="24" cy="34" r="18" fill="${fill}"/><circle cx="24" cy="34" r="14" fill="none" stroke="#fff" stroke-opacity="0.6" stroke-width="2"/><text x="24" y="41" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="18" fill="#fff">${n}</text></svg>`
@@ -19,11 +18,11 @@ const pictures = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-for (const [name, [width, height, svg]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ viewport: { width, height } })
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`)
-  writeFileSync(`src/static/home/${name}.png`, await page.screenshot({ omitBackground: true }))
-  await page.close()
-}
-await browser.close()
+await drawPictures(
+  Object.entries(pictures).map(([name, [width, height, markup]]) => ({
+    file: `src/static/home/${name}.png`,
+    width,
+    height,
+    markup,
+  })),
+)

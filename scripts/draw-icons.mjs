@@ -1,7 +1,6 @@
 // Draws the tab-bar icons (normal grey, selected red) as 96 px PNGs into src/static/tabbar.
 // Run once with `node scripts/draw-icons.mjs`; the PNGs are committed.
-import { chromium } from 'playwright-core'
-import { writeFileSync } from 'node:fs'
+import { drawPictures, svg } from './lib/draw.mjs'
 
 const shapes = {
   home: '<path d="M8 22 L24 8 L40 22 V40 H29 V29 H19 V40 H8 Z" />',
@@ -11,16 +10,18 @@ const shapes = {
   user: '<circle cx="24" cy="16" r="8"/><path d="M8 42 C8 31 16 27 24 27 C32 27 40 31 40 42"/>',
 }
 const colours = { default: '#7A7E83', touch: '#DC2D20' }
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage({ viewport: { width: 96, height: 96 } })
-for (const [name, shape] of Object.entries(shapes)) {
-  for (const [state, colour] of Object.entries(colours)) {
-    const fill = state === 'touch' ? colour + '22' : 'none'
-    await page.setContent(
-      `<body style="margin:0;background:transparent"><svg width="96" height="96" viewBox="0 0 48 48" fill="${fill}" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${shape}</svg></body>`,
-    )
-    const png = await page.screenshot({ omitBackground: true })
-    writeFileSync(`src/static/tabbar/${name}_icon_${state}.png`, png)
-  }
-}
-await browser.close()
+await drawPictures(
+  Object.entries(shapes).flatMap(([name, shape]) =>
+    Object.entries(colours).map(([state, colour]) => ({
+      file: `src/static/tabbar/${name}_icon_${state}.png`,
+      width: 96,
+      height: 96,
+      markup: svg(
+        96,
+        96,
+        `viewBox="0 0 48 48" fill="${state === 'touch' ? colour + '22' : 'none'}" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"`,
+        shape,
+      ),
+    })),
+  ),
+)

@@ -1,7 +1,7 @@
 // Draws the live list's pictures into src/static/live: the animated "on air"
 // bars (a GIF written by hand below), the replay lock and the two reminder bells.
 // Run once with `node scripts/draw-live-icons.mjs`; the pictures are committed.
-import { chromium } from 'playwright-core'
+import { drawPictures, svg } from './lib/draw.mjs'
 import { writeFileSync } from 'node:fs'
 
 const OUT = 'src/static/live'
@@ -84,12 +84,16 @@ const shapes = {
     '<path d="M14 34 V22 A10 10 0 0 1 34 22 V34 Z" fill="none"/><path d="M10 34 H38"/><path d="M21 38 A3 3 0 0 0 27 38"/><path d="M19 23 L23 27 L30 19"/>',
   ],
 }
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage({ viewport: { width: 96, height: 96 } })
-for (const [name, [colour, shape]] of Object.entries(shapes)) {
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="96" height="96" viewBox="0 0 48 48" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${shape}</svg></body>`,
-  )
-  writeFileSync(`${OUT}/${name}.png`, await page.screenshot({ omitBackground: true }))
-}
-await browser.close()
+await drawPictures(
+  Object.entries(shapes).map(([name, [colour, shape]]) => ({
+    file: `${OUT}/${name}.png`,
+    width: 96,
+    height: 96,
+    markup: svg(
+      96,
+      96,
+      `viewBox="0 0 48 48" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"`,
+      shape,
+    ),
+  })),
+)

@@ -1,8 +1,7 @@
 // Draws the live room's pictures (bullet switch, bottom-bar icons,
 // the password card) as PNGs into src/static. Run once with
 // `node scripts/draw-live-images.mjs`; the PNGs are committed.
-import { chromium } from 'playwright-core'
-import { writeFileSync } from 'node:fs'
+import { drawPictures, svg } from './lib/draw.mjs'
 
 const white = 'fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"'
 const pictures = {
@@ -43,13 +42,11 @@ const pictures = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-for (const [file, [width, height, shape]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ viewport: { width, height } })
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${shape}</svg></body>`,
-  )
-  writeFileSync(`src/static/${file}`, await page.screenshot({ omitBackground: true }))
-  await page.close()
-}
-await browser.close()
+await drawPictures(
+  Object.entries(pictures).map(([file, [width, height, shape]]) => ({
+    file: `src/static/${file}`,
+    width,
+    height,
+    markup: svg(width, height, `viewBox="0 0 ${width} ${height}"`, shape),
+  })),
+)

@@ -1,7 +1,6 @@
 // Draws the mine tab's shortcut icons and the staff card's arrow as 96 px PNGs into src/static/my.
 // Run once with `node scripts/draw-my-icons.mjs`; the PNGs are committed.
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { drawPictures, svg } from './lib/draw.mjs'
 
 const shapes = {
   Ticket_volume_order:
@@ -16,13 +15,16 @@ const shapes = {
   back_icon: '<circle cx="24" cy="24" r="18"/><path d="M21 15 L30 24 L21 33" fill="none"/>',
 }
 const colour = '#DC2D20'
-mkdirSync('src/static/my', { recursive: true })
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-const page = await browser.newPage({ viewport: { width: 96, height: 96 } })
-for (const [name, shape] of Object.entries(shapes)) {
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="96" height="96" viewBox="0 0 48 48" fill="${colour}18" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round">${shape}</svg></body>`,
-  )
-  writeFileSync(`src/static/my/${name}.png`, await page.screenshot({ omitBackground: true }))
-}
-await browser.close()
+await drawPictures(
+  Object.entries(shapes).map(([name, shape]) => ({
+    file: `src/static/my/${name}.png`,
+    width: 96,
+    height: 96,
+    markup: svg(
+      96,
+      96,
+      `viewBox="0 0 48 48" fill="${colour}18" stroke="${colour}" stroke-width="3" stroke-linejoin="round" stroke-linecap="round"`,
+      shape,
+    ),
+  })),
+)

@@ -2,8 +2,8 @@
 // iOS projects, over the placeholders that `cap add` puts there, at the sizes
 // those files have. Run once with `node scripts/draw-native-images.mjs`; the
 // PNGs are committed.
-import { chromium } from 'playwright-core'
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { drawPictures } from './lib/draw.mjs'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
 const RED = '#DC2D20'
@@ -38,14 +38,11 @@ const files = [
   ...walk('android/app/src/main/res').filter((f) => /(splash|ic_launcher[\w]*)\.png$/.test(f)),
   ...walk('ios/App/App/Assets.xcassets').filter((f) => f.endsWith('.png')),
 ]
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-for (const file of files) {
-  const size = sizeOf(file)
-  const page = await browser.newPage({ viewport: size })
-  const { html, transparent } = design(file, size)
-  await page.setContent(`<html style="background:transparent">${html}</html>`)
-  writeFileSync(file, await page.screenshot({ omitBackground: transparent }))
-  await page.close()
-}
-await browser.close()
+await drawPictures(
+  files.map((file) => {
+    const size = sizeOf(file)
+    const { html, transparent } = design(file, size)
+    return { file, ...size, html: `<html style="background:transparent">${html}</html>`, transparent }
+  }),
+)
 console.log(`drew ${files.length} pictures`)

@@ -1,11 +1,7 @@
 // Draws the search pages' own icons as PNGs into src/static/search: the bin that
 // clears the search history. Run once with `node scripts/draw-search-icons.mjs`;
 // the PNGs are committed.
-import { chromium } from 'playwright-core'
-import { writeFileSync } from 'node:fs'
-
-const line = (colour, width = 3) =>
-  `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
+import { drawStaticSvgs, line } from './lib/draw.mjs'
 
 /** file: [width, height, svg content, viewBox] */
 const pictures = {
@@ -18,13 +14,4 @@ const pictures = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-for (const [file, [width, height, shape, box]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ viewport: { width, height } })
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="${width}" height="${height}" viewBox="${box}" xmlns="http://www.w3.org/2000/svg">${shape}</svg></body>`,
-  )
-  writeFileSync(`src/static/${file}`, await page.screenshot({ omitBackground: true }))
-  await page.close()
-}
-await browser.close()
+await drawStaticSvgs(pictures)

@@ -2,13 +2,9 @@
 // (search, row chevrons, badges, the short-video heart, the share icon, the
 // ticket tier's tick) as PNGs into src/static. Run once with
 // `node scripts/draw-shared-pictures.mjs`; the PNGs are committed.
-import { chromium } from 'playwright-core'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { drawStaticSvgs, line } from './lib/draw.mjs'
 
 const RED = '#DC2D20'
-const line = (colour, width = 3) =>
-  `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
 const heart = 'M24 41 C10 31 5 24 5 17 A9.5 9.5 0 0 1 24 12 A9.5 9.5 0 0 1 43 17 C43 24 38 31 24 41 Z'
 
 /** file: [width, height, svg content, viewBox] */
@@ -69,14 +65,4 @@ const pictures = {
   ],
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' })
-for (const [file, [width, height, shape, box]] of Object.entries(pictures)) {
-  const page = await browser.newPage({ viewport: { width, height } })
-  await page.setContent(
-    `<body style="margin:0;background:transparent"><svg width="${width}" height="${height}" viewBox="${box}" xmlns="http://www.w3.org/2000/svg">${shape}</svg></body>`,
-  )
-  mkdirSync(dirname(`src/static/${file}`), { recursive: true })
-  writeFileSync(`src/static/${file}`, await page.screenshot({ omitBackground: true }))
-  await page.close()
-}
-await browser.close()
+await drawStaticSvgs(pictures)
