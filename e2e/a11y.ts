@@ -47,9 +47,11 @@ async function settled(page: Page): Promise<void> {
 export async function a11yFindings(page: Page): Promise<Finding[]> {
   await settled(page)
   let results = await new AxeBuilder({ page }).analyze()
-  if (results.violations.some((v) => v.id === 'color-contrast')) {
-    // something may have begun to fade in while axe read the page: read it once more
-    await page.waitForTimeout(400)
+  // Something may have begun to fade in or out while axe read the page (on a
+  // loaded machine a read takes long enough for a toast to start leaving): a
+  // faint text that is real stays faint over every read, a fading one does not.
+  for (let read = 0; read < 3 && results.violations.some((v) => v.id === 'color-contrast'); read++) {
+    await page.waitForTimeout(500)
     await settled(page)
     results = await new AxeBuilder({ page }).analyze()
   }

@@ -6,6 +6,7 @@
  */
 import { showConfirmDialog } from 'vant/es/dialog'
 import 'vant/es/dialog/style'
+import { nameKitPopups } from './feedback'
 import { httpRequest } from './http'
 import type { WechatPayPlatform } from './wechat'
 
@@ -16,6 +17,7 @@ export function demoWechatPay(apiBase: string): WechatPayPlatform {
     async pay({ orderInfo }) {
       const orderNo = DEMO_PREPAY.exec(orderInfo.prepayid)?.[1]
       if (!orderNo) return 'fail'
+      nameKitPopups()
       const confirmed = await showConfirmDialog({
         title: '模拟支付',
         message: `演示环境：订单 ${orderNo} 不会真实扣款`,

@@ -67,7 +67,7 @@ async function loadVantFeedback(): Promise<Feedback> {
       const type =
         icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
       showToast({ message: title, type, duration, forbidClick: false })
-      markToasts()
+      nameKitPopups()
     },
     hideToast() {
       loadingToast = null
@@ -75,7 +75,7 @@ async function loadVantFeedback(): Promise<Feedback> {
     },
     loading(title, mask) {
       loadingToast = showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-      markToasts()
+      nameKitPopups()
     },
     hideLoading() {
       loadingToast?.close()
@@ -84,15 +84,13 @@ async function loadVantFeedback(): Promise<Feedback> {
     async modal({ title, content, showCancel = true, confirmText = '确定', cancelText = '取消' }) {
       const show = showCancel ? showConfirmDialog : showDialog
       try {
-        const shown = show({
+        nameKitPopups()
+        await show({
           title,
           message: content,
           confirmButtonText: confirmText,
           cancelButtonText: cancelText,
-          className: MODAL_CLASS,
         })
-        nameModal(title || content || '')
-        await shown
         return { confirm: true, cancel: false }
       } catch {
         return { confirm: false, cancel: true }
@@ -106,50 +104,47 @@ async function loadVantFeedback(): Promise<Feedback> {
   }
 }
 
-const MODAL_CLASS = 'app-modal'
+let kitWatch: MutationObserver | null = null
+let kitWatchEnd: ReturnType<typeof setTimeout> | undefined
 
 /**
- * The UI kit draws its dialog and its toasts as unnamed dialogs: once drawn, the
- * dialog is named by its title (or text) and a toast becomes a status message.
+ * The UI kit draws its dialogs and its toasts as unnamed dialogs: a toast is made
+ * a status message, and a dialog is named by its title (or its text). A fixed
+ * wait once missed what a busy phone drew late, and left a drawn dialog unnamed
+ * for a frame, so the document is watched for a few seconds instead: an
+ * observer runs before anything else can read the page.
  */
-function nameModal(name: string): void {
-  if (typeof document === 'undefined') return
-  requestAnimationFrame(() => {
-    for (const dialog of document.querySelectorAll(`.${MODAL_CLASS}[role="dialog"]`)) {
-      dialog.removeAttribute('aria-labelledby')
-      dialog.setAttribute('aria-label', name)
-    }
-  })
-}
-
-let toastWatch: MutationObserver | null = null
-let toastWatchEnd: ReturnType<typeof setTimeout> | undefined
-
-/**
- * Marks the toast once the UI kit has drawn it. A fixed wait missed toasts drawn
- * late on a busy phone, so the document is watched for a few seconds instead.
- */
-function markToasts(): void {
+export function nameKitPopups(): void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return
   const mark = () => {
     for (const toast of document.querySelectorAll('.van-toast[role="dialog"]')) {
       toast.setAttribute('role', 'status')
       toast.setAttribute('aria-live', 'polite')
     }
+    for (const dialog of document.querySelectorAll('.van-dialog[role="dialog"]')) {
+      const title = dialog.querySelector('.van-dialog__header')?.textContent?.trim()
+      const text = dialog.querySelector('.van-dialog__message')?.textContent?.trim()
+      const name = title || text
+      if (!name) continue
+      dialog.removeAttribute('aria-labelledby')
+      if (dialog.getAttribute('aria-label') !== name) dialog.setAttribute('aria-label', name)
+    }
   }
   mark()
-  toastWatch?.disconnect()
-  clearTimeout(toastWatchEnd)
-  toastWatch = new MutationObserver(mark)
-  toastWatch.observe(document.body, {
+  kitWatch?.disconnect()
+  clearTimeout(kitWatchEnd)
+  kitWatch = new MutationObserver(mark)
+  // a reused dialog changes only its texts: those are watched too
+  kitWatch.observe(document.body, {
     childList: true,
     subtree: true,
+    characterData: true,
     attributes: true,
-    attributeFilter: ['role'],
+    attributeFilter: ['role', 'aria-labelledby'],
   })
-  toastWatchEnd = setTimeout(() => {
-    toastWatch?.disconnect()
-    toastWatch = null
+  kitWatchEnd = setTimeout(() => {
+    kitWatch?.disconnect()
+    kitWatch = null
   }, 5000)
 }
 
