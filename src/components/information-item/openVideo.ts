@@ -4,7 +4,7 @@
  * opened on the feed's categories. Any failed step opens nothing.
  */
 import type { Store } from 'vuex'
-import { isOk } from '@/common/request'
+import { isOk, recordOf } from '@/common/request'
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
 import { getVideoDetail } from '@/api/socialApi'
@@ -36,9 +36,8 @@ export async function openVideo(
   categoryIds: string,
 ): Promise<boolean> {
   try {
-    const detail = await getVideoDetail({ id })
-    if (!isOk(detail) || !detail.result) return false
-    const record = detail.result
+    const record = recordOf(await getVideoDetail({ id }))
+    if (!record) return false
     const videoUgcUrl = await fetchPlayUrl(record.videoId)
     if (!videoUgcUrl) return false
     await store.dispatch('changeVideoItem', { ...record, videoUgcUrl })
