@@ -206,6 +206,28 @@ describe('dynamics', () => {
     if (record.targetType === 0)
       expect(store.state.video.videoItem).toMatchObject({ videoId: 'vod-7', videoUgcUrl: expect.any(String) })
   })
+  it('a video opened here likes, follows and shows the brand on its first slide', async () => {
+    signIn()
+    dynamicsAre([{ ...video(7), trademark: '/static/demo/logo-2.png' }])
+    server.use(http.get(api('/cms/ugcVideo/like'), () => ok(null)))
+    const seen = recordRequests()
+    const pages = await openPages(BRAND)
+    // an unfollow made on this page reaches the player, which then offers the follow
+    void store.dispatch('changeBrandAttentionStatus', { brandId: 2, isAttention: false })
+    await pages.top().get('.dynamic-card').trigger('click')
+    const player = await pages.waitFor(() => {
+      expect(pages.top().find('.video-overlay__brand').exists()).toBe(true)
+      return pages.top()
+    })
+    expect(player.get('.video-overlay__brand img').attributes('src')).toBe('/static/demo/logo-2.png')
+    await player.get('[aria-label^="点赞"]').trigger('click')
+    await idle()
+    await player.get('[aria-label="关注"]').trigger('click')
+    await idle()
+    expect(seen.find((r) => r.path === '/cms/ugcVideo/like')?.query).toBe('?videoId=7')
+    expect(seen.find((r) => r.path === '/brand/follow')?.body).toEqual({ brandId: 2 })
+    expect(feedback.toasts()).toEqual(['点赞成功', '关注成功!'])
+  })
 })
 
 describe('follow', () => {
