@@ -301,6 +301,39 @@ describe('the replay log', () => {
     expect(chat.pageNo.value).toBe(3)
   })
 
+  it('keeps a replay log whole past the cap a live room keeps, every entry in the sheet', async () => {
+    signInDemo()
+    const all = records(1_100).map((r, i) => (i === 3 ? records(1)[0] : r))
+    server.use(
+      http.get('*/api/im/group/msg-log/list', ({ request }) => {
+        const pageNo = Number(new URL(request.url).searchParams.get('pageNo'))
+        const result = { records: all.slice((pageNo - 1) * 20, pageNo * 20), total: all.length, pages: 55 }
+        return HttpResponse.json({ code: 200, message: '', result, success: true, timestamp: 0 })
+      }),
+    )
+    const { chat } = setUp({ id: 36, roomId: 'demo-group-36', status: 2 })
+    await chat.getChatLog()
+    while (!chat.logEnded.value) {
+      const held = chat.chatList.value.length
+      chat.loadmore()
+      await vi.waitFor(() => expect(chat.chatList.value.length).toBeGreaterThan(held))
+    }
+    expect(chat.chatList.value).toHaveLength(1_100)
+    expect(chat.sheetRows.value).toHaveLength(1_100)
+    expect(chat.sheetRows.value[0].payload.text).toBe('第0条')
+  })
+
+  it('keeps only the latest entries of a live room flood', async () => {
+    const { chat, settle } = setUp()
+    const approved = attachment(1)
+    chat.handleMessages(Array.from({ length: 1_100 }, (_, i) => text(`消息${i}`, [approved])))
+    await settle()
+    expect(chat.chatList.value).toHaveLength(1_000)
+    expect(chat.chatList.value[0].payload.text).toBe('消息100')
+    expect(chat.sheetRows.value).toHaveLength(200)
+    expect(chat.roomRows.value).toHaveLength(50)
+  })
+
   it('asks again for a page that did not come, instead of skipping it', async () => {
     signInDemo()
     const all = records(45)

@@ -67,8 +67,11 @@ export function useLiveChat(options: LiveChatOptions) {
   const notices = useRoomNotices(options)
 
   const roomId = () => options.room.value.roomId
+  // A live room's flood keeps its latest entries; a replay's log is kept whole.
+  const isReplay = () => Number(options.room.value.status) === 2
   const set = (list: ChatItem[]) => {
-    chatList.value = list.length > CHAT_LIST_LIMIT ? list.slice(list.length - CHAT_LIST_LIMIT) : list
+    chatList.value =
+      !isReplay() && list.length > CHAT_LIST_LIMIT ? list.slice(list.length - CHAT_LIST_LIMIT) : list
   }
   const append = (item: ChatItem) => set([...chatList.value, item])
   const replace = (ID: string, change: (item: ChatItem) => ChatItem | null) =>
@@ -84,7 +87,7 @@ export function useLiveChat(options: LiveChatOptions) {
 
   const drawn = computed(() => chatList.value.filter(isDrawn))
   const roomRows = computed(() => drawn.value.slice(-ROOM_CHAT_ROWS))
-  const sheetRows = computed(() => drawn.value.slice(-SHEET_CHAT_ROWS))
+  const sheetRows = computed(() => (isReplay() ? drawn.value : drawn.value.slice(-SHEET_CHAT_ROWS)))
 
   // A member's role, asked of the chat service once per room: a flood of one
   // member's messages asks once. A failed or empty answer is asked again.

@@ -227,6 +227,10 @@ describe('dynamics', () => {
     expect(seen.find((r) => r.path === '/cms/ugcVideo/like')?.query).toBe('?videoId=7')
     expect(seen.find((r) => r.path === '/brand/follow')?.body).toEqual({ brandId: 2 })
     expect(feedback.toasts()).toEqual(['点赞成功', '关注成功!'])
+    // the player tracks the follow a moment later: let it land here, not in the next test
+    await pages.waitFor(() =>
+      expect(seen.some((r) => (r.body as { eventName?: number } | undefined)?.eventName === 8)).toBe(true),
+    )
   })
 })
 
