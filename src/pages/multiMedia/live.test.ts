@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { signInDemo } from '@mock/testing'
 import { store } from '@/store'
-import { $emit } from '@/platform/bus'
+import { $emit, listenerCount } from '@/platform/bus'
 import { fakeIm, installIm, IM_CUSTOM, IM_TEXT, textMessage } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { installShare, recordingShare } from '@/platform/share'
@@ -274,7 +274,9 @@ describe('the web live page', () => {
     const sheet = () => pages.top().get('[data-test="chat-sheet"]')
     for (let page = 1; page < 13; page += 1) {
       await pages.waitFor(() => expect(sheet().text()).toContain('点击查看更多'))
-      const more = sheet().findAll('button').find((b) => b.text() === '点击查看更多')!
+      const more = sheet()
+        .findAll('button')
+        .find((b) => b.text() === '点击查看更多')!
       await more.trigger('click')
       await idle()
     }
@@ -304,5 +306,84 @@ describe('the web live page', () => {
     expect(hearts()).toHaveLength(12)
     expect(frames).not.toHaveBeenCalled()
     frames.mockRestore()
+  })
+
+  it('leaves nothing behind: every handler, timer, player and listener the room added goes with it', async () => {
+    // A ledger of the timers of a second or more (the room's own: goods, marquee,
+    // stream retry) still pending; the harness's zero-delay steps stay out of it.
+    const pending = new Set<unknown>()
+    const real = { setTimeout, setInterval, clearTimeout, clearInterval }
+    const track = (make: typeof setTimeout, once: boolean) =>
+      ((fn: () => void, ms = 0, ...rest: unknown[]) => {
+        const id: unknown = make(
+          () => {
+            if (once) pending.delete(id)
+            fn()
+          },
+          ms,
+          ...rest,
+        )
+        if (ms >= 1000) pending.add(id)
+        return id
+      }) as typeof setTimeout
+    const untrack = (clear: typeof clearTimeout) =>
+      ((id: unknown) => {
+        pending.delete(id)
+        clear(id as never)
+      }) as typeof clearTimeout
+    const timers = [
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(track(real.setTimeout, true)),
+      vi
+        .spyOn(globalThis, 'setInterval')
+        .mockImplementation(track(real.setInterval as typeof setTimeout, false) as never),
+      vi.spyOn(globalThis, 'clearTimeout').mockImplementation(untrack(real.clearTimeout)),
+      vi
+        .spyOn(globalThis, 'clearInterval')
+        .mockImplementation(untrack(real.clearInterval as typeof clearTimeout)),
+    ]
+    const on = vi.spyOn(window, 'addEventListener')
+    const off = vi.spyOn(window, 'removeEventListener')
+    /** window listeners added since the mark and not taken off again, by event */
+    const netSince = (mark: { on: number; off: number }) => {
+      const net = new Map<string, number>()
+      for (const [type] of on.mock.calls.slice(mark.on)) net.set(type, (net.get(type) ?? 0) + 1)
+      for (const [type] of off.mock.calls.slice(mark.off)) net.set(type, (net.get(type) ?? 0) - 1)
+      return [...net].filter(([, n]) => n > 0)
+    }
+    try {
+      signInDemo()
+      const pages = await openPages('/pages/screenPage/homePage')
+      pending.clear()
+      const before = { bus: listenerCount('updateLogin') }
+      const mark = { on: on.mock.calls.length, off: off.mock.calls.length }
+      await pages.open('/pages/multiMedia/live?id=31')
+      await pages.waitFor(() => joined('demo-group-31'))
+      players.last().emit(2004)
+      // a goods notice and a strip notice start the room's timers, a lost stream its retry
+      im.deliverTo('demo-group-31', {
+        ...textMessage('demo-group-31', ''),
+        type: 'TIMGroupSystemNoticeElem',
+        payload: { userDefinedField: 'startSellGoods' },
+      })
+      im.deliverTo('demo-group-31', {
+        ...textMessage('demo-group-31', ''),
+        type: 'TIMGroupSystemNoticeElem',
+        payload: { userDefinedField: '欢迎来到直播间' },
+      })
+      players.last().emit(-2301)
+      await idle()
+      expect(pending.size).toBeGreaterThanOrEqual(3)
+      await pages.pressBack()
+      expect(netSince(mark)).toEqual([])
+      expect({
+        handlers: im.handlers(),
+        signedIn: signedIn().length,
+        players: players.made.filter((p) => !p.released).length,
+        timers: pending.size,
+        bus: listenerCount('updateLogin'),
+      }).toEqual({ handlers: 0, signedIn: 0, players: 0, timers: 0, bus: before.bus })
+    } finally {
+      for (const spy of [...timers, on, off]) spy.mockRestore()
+    }
   })
 })
