@@ -263,8 +263,19 @@ try {
   await native.close()
   const visits = await context.newPage()
   const cdp = await context.newCDPSession(visits)
-  await visits.goto(origin + '/#/pages/details/brandDetail?brandId=4')
+  // to the brand page through the room, as a user comes: the brand page's
+  // dynamics are then drawn under the review flag the server gave
+  await visits.goto(origin + '/#/pages/multiMedia/live?id=31')
+  await visits.locator('.page-host--active .livecomp__logo').click({ timeout: 20_000 })
+  await visits.locator('.page-host--active').getByRole('button', { name: '品牌详情' }).click()
+  await visits.locator('.page-host--active[data-page="pages/details/brandDetail"]').waitFor()
   const dynamic = visits.locator('.page-host--active .dynamic-card', { hasText: '星椒火锅招商直播' }).first()
+  // the dynamics load once their tab is reached
+  await visits
+    .locator('.page-host--active')
+    .getByText('品牌动态', { exact: true })
+    .first()
+    .click({ timeout: 20_000 })
   const measure = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
     const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
@@ -274,8 +285,9 @@ try {
   const after = []
   for (let visit = 1; visit <= 20; visit++) {
     await dynamic.click({ timeout: 20_000 })
-    await visits.waitForSelector('.page-host--active .livecomp__watch', { timeout: 20_000 })
-    await visits.waitForFunction(
+    // locators and disposed handles only: a handle the bench kept would hold the page it measures
+    await visits.locator('.page-host--active .livecomp__watch').waitFor({ timeout: 20_000 })
+    const playing = await visits.waitForFunction(
       () => {
         const v = document.querySelector('.page-host--active .live-players__live video')
         return v && !v.paused && v.currentTime > 0
@@ -283,8 +295,9 @@ try {
       null,
       { timeout: 20_000 },
     )
+    await playing.dispose()
     await visits.goBack()
-    await visits.waitForSelector('.page-host--active[data-page="pages/details/brandDetail"]')
+    await visits.locator('.page-host--active[data-page="pages/details/brandDetail"]').waitFor()
     await visits.waitForTimeout(300)
     after.push(await measure())
   }
