@@ -72,6 +72,7 @@ const sheetTiming = (page, tap, content) =>
           requestAnimationFrame(check)
         }
         requestAnimationFrame(check)
+        setTimeout(() => resolve({ ms: Infinity, longest: Math.max(0, ...tasks) }), 15_000)
       }),
     [tap, content],
   )
@@ -132,6 +133,29 @@ try {
   )
   await page.getByRole('button', { name: '关闭' }).first().click()
 
+  const native = await context.newPage()
+  await native.goto(origin + '/#/pages/appPlus/appPlus?id=31&pageNo=1')
+  const rail = '[data-window="subrightcomp"] [aria-label="预约探店"]'
+  await native.waitForSelector(rail).catch(async (err) => {
+    await native.screenshot({ path: '/tmp/bench-native.png' })
+    throw err
+  })
+  const contact = await sheetTiming(
+    native,
+    '[data-window="subrightcomp"] [aria-label="资料填写"]',
+    '[data-window="subrighttwo"] .window-sheet',
+  )
+  await native.locator('[data-mask="subrighttwo"]').click({ position: { x: 20, y: 200 } })
+  await native.waitForTimeout(400)
+  const store = await sheetTiming(native, rail, '[data-window="subrightone"] .window-sheet')
+  console.log(
+    `native room: contact sheet on screen ${contact.ms.toFixed(0)} ms after the tap (budget 350 ms), store-visit sheet ${store.ms.toFixed(0)} ms (after its order check), ` +
+      `longest task ${Math.max(contact.longest, store.longest).toFixed(0)} ms (budget 50 ms)`,
+  )
+
+  await native.close()
+  await page.bringToFront()
+
   const floodAt = async (perSecond) => {
     await page.evaluate(
       (n) =>
@@ -187,6 +211,57 @@ try {
       `p95 frame ${percentile(fast.frames, 95).toFixed(1)} ms (budget 20 ms), at most ${fast.maxRows} chat rows in the DOM`,
   )
 
+  // 20 visits of the room from the brand page's live dynamic, each left with the system back
+  await page.close()
+  const visits = await context.newPage()
+  const cdp = await context.newCDPSession(visits)
+  // to the brand page through the room, as a user comes: the brand page's
+  // dynamics are then drawn under the review flag the server gave
+  await visits.goto(origin + '/#/pages/multiMedia/live?id=31')
+  await visits.locator('.page-host--active .livecomp__logo').click({ timeout: 20_000 })
+  await visits.locator('.page-host--active').getByRole('button', { name: '品牌详情' }).click()
+  await visits.locator('.page-host--active[data-page="pages/details/brandDetail"]').waitFor()
+  const dynamic = visits.locator('.page-host--active .dynamic-card', { hasText: '星椒火锅招商直播' }).first()
+  // the dynamics load once their tab is reached
+  await visits
+    .locator('.page-host--active')
+    .getByText('品牌动态', { exact: true })
+    .first()
+    .click({ timeout: 20_000 })
+  const measure = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    return { nodes, listeners: jsEventListeners, heap: usedSize }
+  }
+  const after = []
+  for (let visit = 1; visit <= 20; visit++) {
+    await dynamic.click({ timeout: 20_000 })
+    // locators and disposed handles only: a handle the bench kept would hold the page it measures
+    await visits.locator('.page-host--active .livecomp__watch').waitFor({ timeout: 20_000 })
+    const playing = await visits.waitForFunction(
+      () => {
+        const v = document.querySelector('.page-host--active .live-players__live video')
+        return v && !v.paused && v.currentTime > 0
+      },
+      null,
+      { timeout: 20_000 },
+    )
+    await playing.dispose()
+    await visits.goBack()
+    await visits.locator('.page-host--active[data-page="pages/details/brandDetail"]').waitFor()
+    await visits.waitForTimeout(300)
+    after.push(await measure())
+  }
+  const grow = (key, from) => after[after.length - 1][key] - after[from - 1][key]
+  console.log(
+    `20 visits of the live room, each left with the system back: after the first, DOM nodes ${grow('nodes', 1) >= 0 ? '+' : ''}${grow('nodes', 1)}, ` +
+      `listeners ${grow('listeners', 1) >= 0 ? '+' : ''}${grow('listeners', 1)} (budget flat); heap after the fifth ${(grow('heap', 5) / 1024 / 1024).toFixed(2)} MB (budget 1 MB)`,
+  )
+  console.log(
+    `  per visit (nodes/listeners/heap MB): ${after.map((a) => `${a.nodes}/${a.listeners}/${(a.heap / 1048576).toFixed(1)}`).join(' ')}`,
+  )
+
   // a replay whose log is 3,000 entries: the sheet paged to its end, then scrolled back through to its start
   const replay = await context.newPage()
   await replay.goto(origin + '/#/pages/multiMedia/live?id=35')
@@ -238,77 +313,6 @@ try {
   )
   await replay.close()
 
-  const native = await context.newPage()
-  await native.goto(origin + '/#/pages/appPlus/appPlus?id=31&pageNo=1')
-  const rail = '[data-window="subrightcomp"] [aria-label="预约探店"]'
-  await native.waitForSelector(rail).catch(async (err) => {
-    await native.screenshot({ path: '/tmp/bench-native.png' })
-    throw err
-  })
-  const contact = await sheetTiming(
-    native,
-    '[data-window="subrightcomp"] [aria-label="资料填写"]',
-    '[data-window="subrighttwo"] .window-sheet',
-  )
-  await native.locator('[data-mask="subrighttwo"]').click({ position: { x: 20, y: 200 } })
-  await native.waitForTimeout(400)
-  const store = await sheetTiming(native, rail, '[data-window="subrightone"] .window-sheet')
-  console.log(
-    `native room: contact sheet on screen ${contact.ms.toFixed(0)} ms after the tap (budget 350 ms), store-visit sheet ${store.ms.toFixed(0)} ms (after its order check), ` +
-      `longest task ${Math.max(contact.longest, store.longest).toFixed(0)} ms (budget 50 ms)`,
-  )
-
-  // 20 visits of the room from the brand page's live dynamic, each left with the system back
-  await page.close()
-  await native.close()
-  const visits = await context.newPage()
-  const cdp = await context.newCDPSession(visits)
-  // to the brand page through the room, as a user comes: the brand page's
-  // dynamics are then drawn under the review flag the server gave
-  await visits.goto(origin + '/#/pages/multiMedia/live?id=31')
-  await visits.locator('.page-host--active .livecomp__logo').click({ timeout: 20_000 })
-  await visits.locator('.page-host--active').getByRole('button', { name: '品牌详情' }).click()
-  await visits.locator('.page-host--active[data-page="pages/details/brandDetail"]').waitFor()
-  const dynamic = visits.locator('.page-host--active .dynamic-card', { hasText: '星椒火锅招商直播' }).first()
-  // the dynamics load once their tab is reached
-  await visits
-    .locator('.page-host--active')
-    .getByText('品牌动态', { exact: true })
-    .first()
-    .click({ timeout: 20_000 })
-  const measure = async () => {
-    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
-    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    return { nodes, listeners: jsEventListeners, heap: usedSize }
-  }
-  const after = []
-  for (let visit = 1; visit <= 20; visit++) {
-    await dynamic.click({ timeout: 20_000 })
-    // locators and disposed handles only: a handle the bench kept would hold the page it measures
-    await visits.locator('.page-host--active .livecomp__watch').waitFor({ timeout: 20_000 })
-    const playing = await visits.waitForFunction(
-      () => {
-        const v = document.querySelector('.page-host--active .live-players__live video')
-        return v && !v.paused && v.currentTime > 0
-      },
-      null,
-      { timeout: 20_000 },
-    )
-    await playing.dispose()
-    await visits.goBack()
-    await visits.locator('.page-host--active[data-page="pages/details/brandDetail"]').waitFor()
-    await visits.waitForTimeout(300)
-    after.push(await measure())
-  }
-  const grow = (key, from) => after[after.length - 1][key] - after[from - 1][key]
-  console.log(
-    `20 visits of the live room, each left with the system back: after the first, DOM nodes ${grow('nodes', 1) >= 0 ? '+' : ''}${grow('nodes', 1)}, ` +
-      `listeners ${grow('listeners', 1) >= 0 ? '+' : ''}${grow('listeners', 1)} (budget flat); heap after the fifth ${(grow('heap', 5) / 1024 / 1024).toFixed(2)} MB (budget 1 MB)`,
-  )
-  console.log(
-    `  per visit (nodes/listeners/heap MB): ${after.map((a) => `${a.nodes}/${a.listeners}/${(a.heap / 1048576).toFixed(1)}`).join(' ')}`,
-  )
   await browser.close()
 } finally {
   server.kill()

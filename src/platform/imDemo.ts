@@ -19,6 +19,22 @@ export function demoIm(url: string): ImClientFactory {
     let me = ''
     let counter = 0
 
+    const receive = (data: unknown) => {
+      let frame: { seq?: number; ok?: boolean; data?: unknown; error?: string; push?: string }
+      try {
+        frame = JSON.parse(String(data))
+      } catch {
+        return
+      }
+      if (frame.push === 'messages') events.fire('messageReceived', frame.data)
+      else if (frame.push === 'kicked') events.fire('kickedOut', frame.data)
+      else if (frame.seq !== undefined) {
+        const p = pending.get(frame.seq)
+        pending.delete(frame.seq)
+        if (frame.ok) p?.resolve(frame.data)
+        else p?.reject(new Error(frame.error ?? 'refused'))
+      }
+    }
     const drop = (reason: string) => {
       for (const p of pending.values()) p.reject(new Error(reason))
       pending.clear()
@@ -29,30 +45,24 @@ export function demoIm(url: string): ImClientFactory {
       if (opened) return opened
       opened = new Promise<WebSocket>((resolve, reject) => {
         const ws = new WebSocket(url)
-        ws.addEventListener('open', () => resolve(ws))
-        ws.addEventListener('error', () => reject(new Error('chat connection failed')))
-        ws.addEventListener('close', () => {
-          if (socket === ws) {
-            drop('chat connection closed')
-            events.fire('netStateChange', { state: 'disconnected' })
-          }
-        })
-        ws.addEventListener('message', (event) => {
-          let frame: { seq?: number; ok?: boolean; data?: unknown; error?: string; push?: string }
-          try {
-            frame = JSON.parse(String(event.data))
-          } catch {
-            return
-          }
-          if (frame.push === 'messages') events.fire('messageReceived', frame.data)
-          else if (frame.push === 'kicked') events.fire('kickedOut', frame.data)
-          else if (frame.seq !== undefined) {
-            const p = pending.get(frame.seq)
-            pending.delete(frame.seq)
-            if (frame.ok) p?.resolve(frame.data)
-            else p?.reject(new Error(frame.error ?? 'refused'))
-          }
-        })
+        // every listener comes off once the socket closes: a closed socket the
+        // page still holds keeps nothing of the client
+        const listeners: Array<[string, (event: Event) => void]> = [
+          ['open', () => resolve(ws)],
+          ['error', () => reject(new Error('chat connection failed'))],
+          [
+            'close',
+            () => {
+              for (const [name, fn] of listeners) ws.removeEventListener(name, fn)
+              if (socket === ws) {
+                drop('chat connection closed')
+                events.fire('netStateChange', { state: 'disconnected' })
+              }
+            },
+          ],
+          ['message', (event) => receive((event as MessageEvent).data)],
+        ]
+        for (const [name, fn] of listeners) ws.addEventListener(name, fn)
         socket = ws
       })
       return opened
