@@ -179,6 +179,7 @@ export function useLiveCommerce(deps: CommerceDeps) {
 
   return {
     isFollow,
+    followBusy,
     brandWindow,
     avatarBrandWindow,
     storeWindow,

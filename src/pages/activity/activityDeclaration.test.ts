@@ -55,8 +55,10 @@ describe('the cooperation declaration', () => {
     await button(page(), '提交').trigger('click')
     await idle()
     expect(feedback.toasts().at(-1)).toBe('申报成功!')
-    // a tap within the 2000 ms sends nothing
-    await button(page(), '提交').trigger('click')
+    // the button stays busy, and a tap within the 2000 ms sends nothing
+    const submit = page().get('.declaration__submit')
+    expect(submit.classes()).toContain('van-button--loading')
+    await submit.trigger('click')
     await idle()
     expect(declarations(requests).map((r) => r.body)).toEqual([
       {
@@ -87,7 +89,8 @@ describe('the cooperation declaration', () => {
     const page = await open()
     await fillAll(page)
     await button(page(), '提交').trigger('click')
-    await button(page(), '提交').trigger('click')
+    // busy now: the button shows its spinner in place of the text
+    await page().get('.declaration__submit').trigger('click')
     await vi.waitFor(() => expect(declarations(requests)).toHaveLength(1))
     release()
     await idle()

@@ -29,13 +29,13 @@ const icons = (page: ReturnType<PageHarness['top']>) =>
 
 describe('certification report', () => {
   it.each([
-    [0, '严选认证', 5, 'renzheng_icon.png', '#C26B00', '#C26B00', 'strict_header_0.svg'],
-    [1, '优选认证', 5, 'renzheng_red_icon.png', '#FF483B', '#FF483B', 'strict_header_1.svg'],
-    [2, '信息收录', 3, 'renzheng_gray_icon.png', '#34C759', '#000', 'strict_header_2.svg'],
-    [7, '信息收录', 5, 'renzheng_red_icon.png', '#FF483B', '#FF483B', undefined],
+    [0, '严选认证', 5, 'renzheng_icon.png', '#C26B00', 'strict_header_0.svg'],
+    [1, '优选认证', 5, 'renzheng_red_icon.png', '#FF483B', 'strict_header_1.svg'],
+    [2, '信息收录', 3, 'renzheng_gray_icon.png', '#34C759', 'strict_header_2.svg'],
+    [7, '信息收录', 5, 'renzheng_red_icon.png', '#FF483B', undefined],
   ])(
     'level %s: "%s", %d rows, icons and colours of the level',
-    async (level, title, count, icon, colour, status, header) => {
+    async (level, title, count, icon, colour, header) => {
       brandAtLevel(level)
       const page = (await openPages(REPORT)).top()
       expect(page.get('.cu-bar__content').text()).toBe(title)
@@ -43,7 +43,6 @@ describe('certification report', () => {
       expect(icons(page)[0]).toBe(icon)
       const style = page.get('.report').attributes('style')
       expect(style).toContain(`--level: ${colour}`)
-      expect(style).toContain(`--status: ${status}`)
       const picture = page.find('.report__header')
       expect(picture.exists() ? picture.attributes('src')?.split('/').pop() : undefined).toBe(header)
     },

@@ -109,7 +109,11 @@ describe('course purchase', () => {
     await fill(pages.top(), '联系电话：', '13900000003')
     await button(pages.top(), '去支付').trigger('click')
     // the button is busy while the order request is out, and free again after its failure
-    const again = await pages.waitFor(() => button(pages.top(), '去支付'))
+    const again = await pages.waitFor(() => {
+      const pay = button(pages.top(), '去支付')
+      if (pay.classes().includes('van-button--loading')) throw new Error('去支付 is still busy')
+      return pay
+    })
     expect(seen.some((r) => r.path === '/pay/unifiedOrder')).toBe(false)
     await again.trigger('click')
     await pages.waitFor(() => expect(seen.filter((r) => r.path === '/pay/unifiedOrder')).toHaveLength(1))
