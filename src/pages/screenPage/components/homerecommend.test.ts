@@ -8,6 +8,7 @@ import type { UgcVideo } from '@/api/types'
 import { store } from '@/store'
 import { recordRequests, useFeedback } from '@/test/helpers'
 import { idle, openPages, type PageHarness } from '@/test/harness'
+import { signIn } from '@/test/helpers'
 
 const FEED = '/cms/ugcVideo/indexList'
 
@@ -186,4 +187,69 @@ describe('the home recommendations', () => {
     expect(pictures).toEqual(expect.arrayContaining([expect.stringContaining('advert-1'), '/feed-ad.png']))
     expect(view().text()).not.toContain('暂无数据')
   })
+})
+
+describe('the box of every category behind "more"', () => {
+  it.each([
+    {
+      host: 'the home recommendations',
+      url: '/pages/screenPage/homePage',
+      more: '.category-header__more',
+      box: '.category-header__box',
+      cell: '.category-header__cell',
+      on: '.category-header__tab--on',
+      dim: '.home-recommend__dim',
+      feed: FEED,
+      sent: { categoryIds: '11' },
+    },
+    {
+      host: 'the watch tab’s columns',
+      url: '/pages/screenPage/watchPage',
+      more: '.recommend__more',
+      box: '.recommend__box',
+      cell: '.recommend__box-item',
+      on: '.recommend__column.active',
+      dim: '.recommend__dim',
+      feed: '/cms/ugcVideo/pageByColumnId',
+      sent: { pageNo: '1' },
+    },
+  ])(
+    '$host: opens, selects and closes, closes on coming loose, dims only while stuck and open',
+    async (row) => {
+      signIn()
+      await store.dispatch('changeArraignedStatus', false)
+      pages = await openPages(row.url)
+      await pages.waitFor(() => view().get(row.more))
+      await idle()
+      const sticky = pages.wrapper.findComponent({ name: 'VanSticky' })
+      const shown = (selector: string) => view().find(selector).exists()
+      const tapMore = async () => {
+        await view().get(row.more).trigger('click')
+        await idle()
+      }
+      const stick = async (fixed: boolean) => {
+        sticky.vm.$emit('change', fixed)
+        await idle()
+      }
+
+      await tapMore()
+      expect([shown(row.box), shown(row.dim)]).toEqual([true, false])
+      await stick(true)
+      expect(shown(row.dim)).toBe(true)
+      const seen = recordRequests()
+      const second = view().findAll(row.cell)[1]
+      const name = second.text()
+      await second.trigger('click')
+      await idle()
+      expect([shown(row.box), shown(row.dim)]).toEqual([false, false])
+      expect(view().get(row.on).text()).toBe(name)
+      expect(
+        seen.filter((r) => r.path === row.feed).map((r) => Object.fromEntries(new URLSearchParams(r.query))),
+      ).toEqual([expect.objectContaining(row.sent)])
+      await tapMore()
+      expect(shown(row.dim)).toBe(true)
+      await stick(false)
+      expect([shown(row.box), shown(row.dim)]).toEqual([false, false])
+    },
+  )
 })
