@@ -134,6 +134,35 @@ describe('"关注"', () => {
 describe('"推荐" columns', () => {
   beforeEach(() => void store.dispatch('changeArraignedStatus', 0))
 
+  it('pages a column of 20 as 8, 8 and 4, then shows the end line and asks nothing more', async () => {
+    server.use(
+      http.get(api('/cms/ugcVideo/pageByColumnId'), ({ request }) =>
+        ok(
+          page(
+            Array.from({ length: 20 }, (_, i) => ({ id: i + 1, videoId: `v${i + 1}`, title: `视频${i + 1}` })),
+            request.url,
+            8,
+          ),
+        ),
+      ),
+    )
+    const seen = recordRequests()
+    const h = await openPages(WATCH)
+    const cards = () => h.top().findAll('.feed-card__title')
+    await h.waitFor(() => expect(cards()).toHaveLength(8))
+    await reachBottom()
+    expect(cards()).toHaveLength(16)
+    expect(h.top().text()).not.toContain('暂无更多数据~')
+    await reachBottom()
+    expect(cards()).toHaveLength(20)
+    expect(h.top().text()).toContain('暂无更多数据~')
+    await reachBottom()
+    const asked = seen
+      .filter((r) => r.path === '/cms/ugcVideo/pageByColumnId')
+      .map((r) => new URLSearchParams(r.query).get('pageNo'))
+    expect(asked).toEqual(['1', '2', '3'])
+  })
+
   it('drops the held-back page of a column left for another', async () => {
     const titles = (col: string, pageNo: string) =>
       Array.from({ length: 8 }, (_, i) => ({
