@@ -154,34 +154,35 @@ try {
     const searchAtHome = await searchCodeAtHome(browser, origin)
     const college = await measureCourseScroll(browser, origin)
     const brandScroll = await measureBrandScroll(browser, origin)
+    // a list paged in to its end and scrolled through: the trace's longest top-level task and the page's elements
+    const listLine = (name, unit, m) =>
+      `${name}, ${m.cards} ${unit} paged in: longest top-level task in a trace ${m.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${m.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms; the Long Tasks API saw ` +
+      `${m.pagingLongTaskApi.toFixed(0)} ms, ${m.scrollLongTaskApi.toFixed(0)} ms); ` +
+      `${m.elementsPaged} elements in the page once paged in, at most ${m.elementsScrolling} while scrolling through (budget about 1,500)`
+    console.log(listLine('home feed', 'videos', feed))
     console.log(
-      `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
-        `${feed.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
-        `first card ${feed.firstKept ? 'kept' : 'drawn again'} while pages were appended`,
+      `services tab, a category of ${college.cards} courses paged to its end: longest top-level task in a trace ` +
+        `${college.longest.toFixed(0)} ms (budget 50 ms; the Long Tasks API saw ${college.longTaskApi.toFixed(0)} ms)`,
     )
     console.log(
-      `services tab, a category of ${college.cards} courses paged to its end: longest task ${college.longest.toFixed(0)} ms (budget 50 ms)`,
+      `${listLine('live list', 'rooms', cloud)}; ${cloud.coversAtFirst} covers loaded on the first screen`,
     )
     console.log(
-      `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
-        `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
-        `${cloud.coversAtFirst} covers loaded on the first screen`,
+      `industry browser, right pane scrolled through ${industry.sections} sections: longest top-level task in a trace ` +
+        `${industry.scrollMax.toFixed(0)} ms (budget 50 ms; the Long Tasks API saw ${industry.longTaskApi.toFixed(0)} ms); ` +
+        `"${industry.marked}" marked at the end`,
     )
-    console.log(
-      `industry browser, right pane scrolled through ${industry.sections} sections: longest task ` +
-        `${industry.scrollMax.toFixed(0)} ms (budget 50 ms); "${industry.marked}" marked at the end`,
-    )
-    console.log(
-      `search results, ${results.cards} brand cards: longest task ${results.pagingMax.toFixed(0)} ms while paging in, ` +
-        `${results.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms)`,
-    )
+    console.log(listLine('search results', 'brand cards', results))
     console.log(
       `search pages' scripts loaded before the home tab's first paint: ${searchAtHome.length} ` +
         `(budget 0)${searchAtHome.length ? ': ' + searchAtHome.join(', ') : ''}`,
     )
 
     console.log(
-      `brand page scrolled through ${brandScroll.cards} dynamics: ${brandScroll.count} long tasks, longest ${brandScroll.longest.toFixed(0)} ms (budget: none over 50 ms)`,
+      `brand page scrolled through ${brandScroll.cards} dynamics: ${brandScroll.count} top-level tasks over 50 ms ` +
+        `in a trace, longest ${brandScroll.longest.toFixed(0)} ms (budget: none over 50 ms; the Long Tasks API saw ` +
+        `${brandScroll.longTaskApiCount}, longest ${brandScroll.longTaskApi.toFixed(0)} ms)`,
     )
   }
   await browser.close()
