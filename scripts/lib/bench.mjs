@@ -84,7 +84,7 @@ export async function traceTasks(page, run) {
   }
   const sum = (list) => list.reduce((a, b) => a + b, 0)
   const tasks = [...byThread.values()].sort((a, b) => sum(b) - sum(a))[0] ?? []
-  return { longest: Math.max(0, ...tasks), over50: tasks.filter((d) => d > 50).length }
+  return { longest: tasks.reduce((a, b) => Math.max(a, b), 0), over50: tasks.filter((d) => d > 50).length }
 }
 
 /** How many elements the page holds. */

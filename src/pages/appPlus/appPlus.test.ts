@@ -161,11 +161,15 @@ describe('the native live page opening its windows', () => {
   })
 
   it('after the page is gone, nothing listens and a late tap does nothing', async () => {
+    // the home tab beneath keeps its own (its lists load again after a sign-in)
+    signInDemo()
+    await openPages('/pages/screenPage/homePage')
+    const beneath = listenerCount('updateLogin')
     const pages = await openRoom()
     await pages.pressBack()
     expect(pages.topPath()).toBe('pages/screenPage/homePage')
     expect(bus.listening([...PAGE_EVENTS, ...WINDOW_EVENTS])).toEqual([])
-    expect(listenerCount('updateLogin')).toBe(0)
+    expect(listenerCount('updateLogin')).toBe(beneath)
     const before = journal.length
     $emit('subrighttwo-popData')
     await idle()
