@@ -11,7 +11,7 @@
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync, rmSync } from 'node:fs'
+import { readFileSync, existsSync, statSync, rmSync, writeFileSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -212,6 +212,9 @@ try {
       ],
       { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
     )
+    // BENCH_REPORTS=dir keeps each report, to read where the time went
+    if (process.env.BENCH_REPORTS)
+      writeFileSync(join(process.env.BENCH_REPORTS, `lighthouse-${name.replace(/\W+/g, '-')}.json`), report)
     const { categories, audits } = JSON.parse(report)
     const home = name === 'home tab'
     const lcp = audits['largest-contentful-paint'].numericValue / 1000
