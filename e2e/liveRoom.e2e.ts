@@ -105,10 +105,15 @@ test('a protected replay, its discussion log, and a replay without a recording',
 
   await activePage(page).getByRole('button', { name: '讨论区' }).click()
   const sheet = activePage(page).locator('[data-test="chat-sheet"]')
-  await expect(sheet.locator('.chat-sheet__entry')).toHaveCount(20)
+  // the sheet draws the rows in view; each names its place in the whole log
+  const entries = sheet.getByRole('listitem')
+  await expect(entries.first()).toHaveAttribute('aria-setsize', '20')
   await sheet.getByRole('button', { name: '点击查看更多' }).click()
-  await expect(sheet.locator('.chat-sheet__entry')).toHaveCount(25)
+  await expect(entries.first()).toHaveAttribute('aria-setsize', '25')
   await expect(sheet.getByText('暂无更多')).toBeVisible()
+  await expect(sheet.locator('[aria-posinset="25"]')).toBeVisible()
+  await sheet.evaluate((el) => el.parentElement!.scrollTo({ top: 0 }))
+  await expect(sheet.locator('[aria-posinset="1"]')).toContainText('大家好，欢迎来到直播间（1）')
 
   const other = await page.context().newPage()
   await openApp(other, '/pages/multiMedia/live?id=37')

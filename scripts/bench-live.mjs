@@ -159,6 +159,57 @@ try {
       `at most ${flood.maxRows} chat rows in the DOM (budget 250), at most ${flood.maxBullets} bullets on screen`,
   )
 
+  // a replay whose log is 3,000 entries: the sheet paged to its end, then scrolled back through to its start
+  const replay = await context.newPage()
+  await replay.goto(origin + '/#/pages/multiMedia/live?id=35')
+  await replay.evaluate(() =>
+    fetch('./api/demo/live/chatlog', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ groupId: 'demo-group-35', count: 3000 }),
+    }),
+  )
+  await replay.reload()
+  await replay.getByRole('button', { name: '讨论区' }).click()
+  await replay.waitForSelector('.chat-sheet__entry')
+  const replayLog = await replay.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const tasks = []
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => tasks.push(e.duration)),
+        )
+        observer.observe({ type: 'longtask' })
+        const scroller = document.querySelector('.pop-sheet__scroll')
+        const sheet = document.querySelector('[data-test="chat-sheet"]')
+        const setSize = () =>
+          Number(document.querySelector('.chat-sheet__entry')?.getAttribute('aria-setsize'))
+        const down = () => {
+          scroller.scrollTop = scroller.scrollHeight
+          if (!/暂无更多/.test(sheet.textContent) || setSize() < 3000) return setTimeout(down, 50)
+          up()
+        }
+        const up = () => {
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight)
+          if (scroller.scrollTop > 0) return requestAnimationFrame(up)
+          requestAnimationFrame(() => {
+            observer.disconnect()
+            const first = document.querySelector('.chat-sheet__entry')
+            resolve({
+              longest: Math.max(0, ...tasks),
+              rows: setSize(),
+              first: first?.getAttribute('aria-posinset'),
+            })
+          })
+        }
+        down()
+      }),
+  )
+  console.log(
+    `replay of ${replayLog.rows} log entries paged to its end and scrolled back to entry ${replayLog.first}: longest task ${replayLog.longest.toFixed(0)} ms (budget 50 ms)`,
+  )
+  await replay.close()
+
   const native = await context.newPage()
   await native.goto(origin + '/#/pages/appPlus/appPlus?id=31&pageNo=1')
   const rail = '[data-window="subrightcomp"] [aria-label="预约探店"]'

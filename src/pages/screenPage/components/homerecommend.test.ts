@@ -183,4 +183,24 @@ describe('the home recommendations', () => {
     await idle()
     expect(adverts()).toHaveLength(0)
   })
+
+  it('an empty first page still shows the category’s cards and adverts, without "暂无数据"', async () => {
+    await store.dispatch('changeArraignedStatus', false)
+    await store.dispatch('changeAdvertiseParams', [
+      {
+        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
+        positionRank: 2,
+        materialImageUrl: '/feed-ad.png',
+        landingPageUrl: '/x',
+      },
+    ])
+    server.use(http.get(api(FEED), () => ok({ records: [], total: 0, pages: 0 })))
+    pages = await openPages('/pages/screenPage/homePage')
+    const pictures = view()
+      .findAll('.home-recommend__feed img')
+      .map((img) => img.attributes('src'))
+    // the first category's own card (rank 3, past the end) and the feed advert
+    expect(pictures).toEqual(expect.arrayContaining([expect.stringContaining('advert-1'), '/feed-ad.png']))
+    expect(view().text()).not.toContain('暂无数据')
+  })
 })
