@@ -11,7 +11,6 @@ import { removeStorageSync } from '@/platform/storage'
 import { upx2px } from '@/platform/system'
 import { openPages, idle, type PageHarness } from '@/test/harness'
 import { recordRequests, STREAM_FIELDS, STREAM_SECRET, useFeedback } from '@/test/helpers'
-import { resetImSlots } from '@/components/live-comp/useImSession'
 import { customerServiceKey } from '@/config/webLinks'
 
 const envelope = (result: unknown, code = 200, message = '') =>
@@ -53,7 +52,6 @@ let bus: ReturnType<typeof recordingBus>
 beforeEach(() => {
   installIm(fakeIm())
   installLivePlayer(fakeLivePlayers())
-  resetImSlots()
   store.commit('setArraignedStatus', false)
   journal = []
   windows = recordingSubWindows(journal)

@@ -261,7 +261,9 @@ describe('likes, follows and share', () => {
     serveFeed([])
     const opening = clip(1)
     delete (opening as Partial<UgcVideo>).isAttention
-    const h = await openPlayer(isAttention === undefined ? opening : { ...opening, isAttention: isAttention as never })
+    const h = await openPlayer(
+      isAttention === undefined ? opening : { ...opening, isAttention: isAttention as never },
+    )
     expect(h.top().find('[aria-label="关注"]').exists()).toBe(shown)
   })
 
