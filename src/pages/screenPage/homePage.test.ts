@@ -77,7 +77,7 @@ describe('the home tab top tabs', () => {
     await idle()
     expect(feedPages()).toEqual(['1', '2', '1'])
     // page 1 alone: its six videos and the category's own card
-    expect(pages.top().findAll('.feed-column .feed-card')).toHaveLength(7)
+    expect(pages.top().findAll('.home-recommend__feed .feed-card')).toHaveLength(7)
   })
 
   it.each([

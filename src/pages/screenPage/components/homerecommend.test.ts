@@ -6,15 +6,15 @@ import { liveRooms, listFields } from '@mock/data/live'
 import { videos } from '@mock/data/content'
 import type { UgcVideo } from '@/api/types'
 import { store } from '@/store'
-import { recordRequests, useFeedback } from '@/test/helpers'
+import { recordRequests, signIn, useFeedback } from '@/test/helpers'
 import { idle, openPages, type PageHarness } from '@/test/harness'
-import { signIn } from '@/test/helpers'
+import { askHomeDocumentEarly } from './homeDocument'
 
 const FEED = '/cms/ugcVideo/indexList'
 
 let pages: PageHarness
 const view = () => pages.top()
-const cards = () => view().findAll('.feed-column .feed-card')
+const cards = () => view().findAll('.home-recommend__feed .feed-card')
 const titles = () =>
   view()
     .findAll('.feed-card__title')
@@ -52,6 +52,22 @@ beforeEach(() => {
 })
 
 describe('the home recommendations', () => {
+  it('take the document asked for at start-up once, and ask afresh on a pull-down', async () => {
+    await store.dispatch('changeArraignedStatus', false)
+    const seen = recordRequests()
+    const documents = () => seen.filter((r) => r.path === '/page/homepage-index').length
+    askHomeDocumentEarly()
+    pages = await openPages('/pages/screenPage/homePage')
+    expect(view().findAll('.home-recommend__advert')).toHaveLength(2)
+    expect(documents()).toBe(1)
+    // the first banner picture is fetched at once, before the banner is drawn
+    expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('fetchpriority')).toBe(
+      'high',
+    )
+    await pages.pullDown()
+    expect(documents()).toBe(2)
+  })
+
   it('draw every floor of the demo document, with live rooms that are live only', async () => {
     await store.dispatch('changeArraignedStatus', false)
     pages = await openPages('/pages/screenPage/homePage')
@@ -143,8 +159,8 @@ describe('the home recommendations', () => {
     expect(titles()).toHaveLength(18)
     await pages.pullDown()
     expect(feedQueries(seen).at(-1)).toMatchObject({ pageNo: '1', categoryIds: '12' })
-    // the columns read left first: 1, 3, 5, then 2, 4, 6
-    expect(titles()).toEqual(['12-1', '12-3', '12-5', '12-2', '12-4', '12-6'])
+    // two to a row, even positions left: 1 and 2, 3 and 4, 5 and 6
+    expect(titles()).toEqual(['12-1', '12-2', '12-3', '12-4', '12-5', '12-6'])
     expect(view().get('.category-header__tab--on').text()).toBe('火锅')
   })
 
