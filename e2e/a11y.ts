@@ -33,12 +33,19 @@ async function excepted(page: Page, rule: string, target: string): Promise<boole
 
 /** The critical and serious findings on the page now, exceptions removed. */
 async function settled(page: Page): Promise<void> {
-  // a dialog or toast still fading in would read as faint text
+  // A dialog or toast still fading in would read as faint text. Only what
+  // ends is waited for: a spinner turns forever. The bound is for a fade that
+  // a loaded machine draws slowly, not a wait of its own.
   await page
     .evaluate(() =>
       Promise.race([
-        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-        new Promise((resolve) => setTimeout(resolve, 1000)),
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 3000)),
       ]),
     )
     .catch(() => undefined)
