@@ -114,10 +114,16 @@ describe('the live player of a room', () => {
     wrapper.unmount()
   })
 
-  it('guards a replay with its password, held as a number too', async () => {
+  // a password compares as the digits typed: "" never opens one, 0 and "0" are passwords too
+  it.each([
+    [8888, ['1234', '8888']],
+    ['8888', ['', ' 8888', '8888']],
+    [0, ['', '00', '0']],
+    ['0', ['', '0']],
+  ])('guards a replay with the password %j: only the last of %j opens it', async (password, typed) => {
     setUp()
     const feedback = useFeedback()
-    const room = { ...listFields(findRoom(36)!), password: 8888 }
+    const room = { ...listFields(findRoom(36)!), password }
     server.use(
       http.get('*/api/cms/live/queryById', () =>
         HttpResponse.json({ code: 200, message: '', result: room, success: true, timestamp: 0 }),
@@ -125,11 +131,13 @@ describe('the live player of a room', () => {
     )
     const wrapper = await openRoom(36)
     const field = wrapper.get('.live-gate__field')
-    await field.setValue('1234')
-    await wrapper.get('.live-gate__button').trigger('click')
-    expect(feedback.toasts()).toEqual(['密码错误!'])
-    expect(wrapper.find('#qrvnVideo').exists()).toBe(false)
-    await field.setValue('8888')
+    for (const wrong of typed.slice(0, -1)) {
+      await field.setValue(wrong)
+      await wrapper.get('.live-gate__button').trigger('click')
+      expect(wrapper.find('#qrvnVideo').exists()).toBe(false)
+    }
+    expect(feedback.toasts()).toEqual(typed.slice(0, -1).map(() => '密码错误!'))
+    await field.setValue(typed.at(-1)!)
     await wrapper.get('.live-gate__button').trigger('click')
     expect(wrapper.find('.live-gate').exists()).toBe(false)
     expect(wrapper.get('#qrvnVideo').attributes('src')).toBe(room.replayUrl)

@@ -23,6 +23,7 @@ import { isLooseFalse, looseEqual } from '@/utils/loose'
 import { trackOnPage } from '@/utils/tracking'
 import type { PipChange } from '@/platform/livePlayer'
 import { likeCount, type BarrageContent } from './chatModel'
+import { hasPassword, passwordMatches } from './roomPassword'
 import { useImSession, type LiveView } from './useImSession'
 import { useLiveChat } from './useLiveChat'
 import { useLiveCommerce } from './liveCommerce'
@@ -37,12 +38,6 @@ export interface LiveCompProps {
 }
 
 const TOAST_DELAY = 200
-
-/** The room as tracking sees it: never its password or stream addresses. */
-export function trackedReply(reply: ReplyEnvelope<LiveRoom>) {
-  const { password: _p, pullStreamUrl: _s, replayUrl: _r, ...room } = reply.result ?? ({} as LiveRoom)
-  return { ...reply, result: reply.result ? room : reply.result }
-}
 
 export function useLiveRoom(
   props: LiveCompProps,
@@ -96,6 +91,7 @@ export function useLiveRoom(
     room: liveDetailData,
     brand: brandInforData,
     inputOpen: () => chat.typewriting.value,
+    gateUp: () => gateUp.value,
     later,
   })
   const im = useImSession(view, (messages) => chat.handleMessages(messages))
@@ -121,7 +117,9 @@ export function useLiveRoom(
     onPip,
   })
 
-  const gateUp = computed(() => !!liveDetailData.value.password && isReplay.value && passEnd.value)
+  const gateUp = computed(
+    () => hasPassword(liveDetailData.value.password) && isReplay.value && passEnd.value,
+  )
   const showReplay = computed(() => isReplay.value && reviewOff.value && !gateUp.value)
 
   let loadSeq = 0
@@ -162,13 +160,8 @@ export function useLiveRoom(
     const room = reply.result
     liveDetailData.value = room
     likeNum.value = likeCount(room.likeNum)
-    void trackOnPage(
-      5,
-      trackedReply(reply),
-      room.id ?? (id as number),
-      room.id ?? (id as number),
-      '/cms/live/queryById',
-    )
+    // tracking drops the room's stream addresses, key and password itself
+    void trackOnPage(5, reply, room.id ?? (id as number), room.id ?? (id as number), '/cms/live/queryById')
     if (Number(room.status) === 2) {
       liveDetailDatapullurl.value = room.replayUrl || null
       if (!room.replayUrl) later(() => showToast({ title: '资源不存在!', icon: 'none' }), TOAST_DELAY)
@@ -184,7 +177,7 @@ export function useLiveRoom(
   }
 
   function checkPass() {
-    if (looseEqual(password.value, liveDetailData.value.password)) passEnd.value = false
+    if (passwordMatches(password.value, liveDetailData.value.password)) passEnd.value = false
     else showToast({ title: '密码错误!', icon: 'none' })
   }
 
