@@ -42,10 +42,10 @@ test('a signed-out visitor picks a VIP ticket on the summit tab, signs in, regis
 
   await expectPage(page, 'pages/login/login')
   await signInWithPassword(page)
-  // back on the ticket choice, which reloads and ticks the first tier again
+  // back on the ticket choice, which reloads and keeps the tier chosen before the sign-in
   await expectPage(page, 'pages/activity/buyingTickets')
-  await expectTicked(page, '普通票')
-  await tierRow(page, 'VIP票').click()
+  await expectTicked(page, 'VIP票')
+  await expect(activePage(page).locator('.buying__price')).toHaveText('￥199')
   await activePage(page).getByRole('button', { name: '提交订单' }).click()
 
   await expectPage(page, 'pages/activity/entryRegistration')
