@@ -5,6 +5,8 @@ import type { LiveRoom } from '@/api/types'
 import { fakeIm, IM_CUSTOM, IM_IMAGE, IM_NOTICE, IM_TEXT, type ImMessage } from '@/platform/im'
 import { useFeedback } from '@/test/helpers'
 import { signInDemo } from '@mock/testing'
+import { pic } from '@mock/data/pictures'
+import { setStorageSync } from '@/platform/storage'
 import { isDrawn, readNotice } from './chatModel'
 import { useLiveChat } from './useLiveChat'
 
@@ -165,15 +167,44 @@ describe('group notices', () => {
 })
 
 describe('sending', () => {
-  it('refuses an empty text and a room without a chat group', async () => {
+  it.each([[''], ['   '], ['\u3000\t\n']])('refuses the text %j as empty and sends nothing', async (typed) => {
     const feedback = useFeedback()
     const { chat, im } = setUp()
+    chat.textInput.value = typed
     await chat.sendMessage()
+    expect(feedback.toasts()).toEqual(['请输入聊天信息!'])
+    expect(im.calls.filter((c) => c.startsWith('send'))).toEqual([])
+    expect(chat.chatList.value).toEqual([])
+  })
+
+  it.each([
+    ['the profile', () => undefined, { nick: '演示用户', avatar: pic('avatar-1') }],
+    [
+      'the stored user when the profile cannot be read',
+      () => server.use(http.get('*/api/user/profile', () => HttpResponse.error())),
+      { nick: '存下的名字', avatar: 'https://img.example/me.png' },
+    ],
+  ])('draws the user own rows, sent or not, with the name and avatar of %s', async (_n, answer, who) => {
+    signInDemo()
+    answer()
+    setStorageSync('userInfo', JSON.stringify({ nickName: '存下的名字', avatarUrl: 'https://img.example/me.png' }))
+    const { chat, im } = setUp()
+    chat.textInput.value = '加盟费多少？'
+    await chat.sendMessage()
+    im.state.failSend = true
+    chat.textInput.value = '再问一次'
+    await chat.sendMessage()
+    expect(chat.chatList.value.map(({ nick, avatar }) => ({ nick, avatar }))).toEqual([who, who])
+  })
+
+  it('refuses a room without a chat group', async () => {
+    const feedback = useFeedback()
+    const { im } = setUp()
     const roomless = setUp({ id: 31, status: 1, roomId: '' })
     roomless.chat.textInput.value = '你好'
     await roomless.chat.sendMessage()
     expect(roomless.chat.textInput.value).toBe('')
-    expect(feedback.toasts()).toEqual(['请输入聊天信息!', '哦豁，聊天室不存在了~'])
+    expect(feedback.toasts()).toEqual(['哦豁，聊天室不存在了~'])
     expect(im.calls.filter((c) => c.startsWith('send'))).toEqual([])
   })
 

@@ -8,7 +8,8 @@ import { IM_CUSTOM, IM_IMAGE, IM_NOTICE, IM_TEXT, type ImClient, type ImMessage 
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { getStorageSync } from '@/platform/storage'
-import { describeFailure } from '@/common/request'
+import { describeFailure, isOk } from '@/common/request'
+import { userProfile } from '@/api/orderApi'
 import { CHAT_LIST_LIMIT, ROOM_CHAT_ROWS, SHEET_CHAT_ROWS } from '@/config/live'
 import {
   barrageOf,
@@ -40,6 +41,21 @@ function storedUser(): { avatar: string; nick: string } {
   }
 }
 
+/** The user as other members see them: the profile's nickname and avatar (the stored ones when it cannot be read). */
+async function readOwnProfile(): Promise<{ avatar: string; nick: string }> {
+  try {
+    const reply = await userProfile()
+    const profile = isOk(reply) ? reply.result : null
+    if (profile) {
+      const nick = typeof profile.nickname === 'string' ? profile.nickname : ''
+      return { avatar: safeImage(profile.avatar), nick }
+    }
+  } catch {
+    // the request client has logged it
+  }
+  return storedUser()
+}
+
 export function useLiveChat(options: LiveChatOptions) {
   const chatList = shallowRef<ChatItem[]>([])
   const textInput = ref('')
@@ -58,6 +74,13 @@ export function useLiveChat(options: LiveChatOptions) {
   const replace = (ID: string, change: (item: ChatItem) => ChatItem | null) =>
     set(chatList.value.flatMap((item) => (item.ID === ID ? (change(item) ?? []) : [item])))
   const follow = () => void (scrollTick.value += 1)
+  // read once per room, asked for again after a failure
+  let ownProfile: Promise<{ avatar: string; nick: string }> | null = null
+  const me = () =>
+    (ownProfile ??= readOwnProfile().then((who) => {
+      if (!who.nick && !who.avatar) ownProfile = null
+      return who
+    }))
 
   const drawn = computed(() => chatList.value.filter(isDrawn))
   const roomRows = computed(() => drawn.value.slice(-ROOM_CHAT_ROWS))
@@ -117,23 +140,33 @@ export function useLiveChat(options: LiveChatOptions) {
   async function deliverText(text: string, local: ChatItem | null) {
     const client = options.client()
     const group = roomId()!
+    const who = me()
     try {
       if (!client) throw new Error('no chat client')
       const { message } = await client.sendMessage(
         client.createTextMessage({ to: group, conversationType: 'GROUP', payload: { text } }),
       )
-      const item = { ...chatItemOf(message), dealstatus: 8, memberType: '普通用户' }
+      const sent = chatItemOf(message)
+      const { avatar, nick } = await who
+      const item = {
+        ...sent,
+        avatar: avatar || sent.avatar,
+        nick: nick || sent.nick,
+        dealstatus: 8,
+        memberType: '普通用户',
+      }
       if (local) replace(local.ID, () => item)
       else append(item)
     } catch (err) {
       log('warn', `chat message not sent: ${describeFailure(err)}`, 'liveChat')
+      const own = local ? { avatar: local.avatar, nick: local.nick } : await who
       const failed: ChatItem = {
         ...(local ?? {
           ID: `local-${Date.now()}-${chatList.value.length}`,
           type: IM_TEXT,
           payload: { text },
           from: '',
-          ...storedUser(),
+          ...own,
           time: '',
           dealstatus: 8,
           memberType: '普通用户',
@@ -154,7 +187,8 @@ export function useLiveChat(options: LiveChatOptions) {
       return
     }
     const text = textInput.value
-    if (!text) {
+    // blanks alone are no message
+    if (!text.trim()) {
       showToast({ title: '请输入聊天信息!', icon: 'none', duration: 1500 })
       return
     }

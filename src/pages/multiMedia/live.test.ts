@@ -7,6 +7,8 @@ import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { installShare, recordingShare } from '@/platform/share'
 import { openPages, idle } from '@/test/harness'
 import { useFeedback } from '@/test/helpers'
+import { IM_CUSTOM, IM_TEXT } from '@/platform/im'
+import { NICK_DRAWN, TEXT_DRAWN } from '@/components/live-comp/chatClamp'
 import { resetImSlots } from '@/components/live-comp/useImSession'
 
 let im: ReturnType<typeof fakeIm>
@@ -106,5 +108,52 @@ describe('the web live page', () => {
         imageUrl: '/static/demo/cover-8.svg',
       },
     ])
+  })
+
+  it('draws a flood of long names and texts clamped in the chat and the bullets, whole on a tap', async () => {
+    const feedback = useFeedback()
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => expect(im.calls).toContain('join demo-group-31'))
+    const nick = '长'.repeat(10_000)
+    const text = '字'.repeat(10_000)
+    const approved = { type: IM_CUSTOM, content: { data: JSON.stringify({ type: 'AuditMsg', content: { status: 1 } }) } }
+    im.deliver({
+      ID: 'long-1',
+      type: IM_TEXT,
+      payload: { text },
+      elements: [{ type: IM_TEXT, content: { text } }, approved],
+      from: 'im-viewer-9',
+      to: 'demo-group-31',
+      time: Date.now(),
+      avatar: '',
+      nick,
+    })
+    const bullet = JSON.stringify({ type: 'BarrageMsg', content: { avatar: '', nickname: nick, text } })
+    im.deliver({
+      ID: 'long-2',
+      type: IM_CUSTOM,
+      payload: { data: bullet },
+      elements: [{ type: IM_CUSTOM, content: { data: bullet } }],
+      from: 'im-viewer-9',
+      to: 'demo-group-31',
+      time: Date.now(),
+      avatar: '',
+      nick,
+    })
+    await pages.waitFor(() => expect(pages.top().findAll('.room-chat__row')).toHaveLength(1))
+    const drawn = (selector: string) => pages.top().get(selector).text().length
+    expect(drawn('.room-chat__name')).toBeLessThanOrEqual(NICK_DRAWN + 2)
+    expect(drawn('.room-chat__text')).toBeLessThanOrEqual(TEXT_DRAWN + 1)
+    expect(drawn('.l-barrage__name')).toBeLessThanOrEqual(NICK_DRAWN + 1)
+    expect(drawn('.l-barrage__text')).toBeLessThanOrEqual(TEXT_DRAWN + 1)
+    await pages.top().get('[aria-label="讨论区"]').trigger('click')
+    await idle()
+    expect(drawn('.chat-sheet__nick')).toBeLessThanOrEqual(NICK_DRAWN + 1)
+    expect(drawn('.chat-sheet__text')).toBeLessThanOrEqual(TEXT_DRAWN + 1)
+    await pages.top().get('.room-chat__row').trigger('click')
+    await idle()
+    const modal = feedback.calls.find((c) => c.kind === 'modal')?.options as { content: string }
+    expect(modal.content).toBe(`${nick}：${text}`)
   })
 })

@@ -246,6 +246,19 @@ describe('likes, follows and share', () => {
     })
   })
 
+  it.each([
+    { name: 'missing', isAttention: undefined, shown: false },
+    { name: '0', isAttention: 0, shown: true },
+    { name: 'false', isAttention: false, shown: true },
+    { name: '1', isAttention: 1, shown: false },
+  ])('isAttention $name: follow picture shown $shown', async ({ isAttention, shown }) => {
+    serveFeed([])
+    const opening = clip(1)
+    delete (opening as Partial<UgcVideo>).isAttention
+    const h = await openPlayer(isAttention === undefined ? opening : { ...opening, isAttention: isAttention as never })
+    expect(h.top().find('[aria-label="关注"]').exists()).toBe(shown)
+  })
+
   it('shows the follow picture again after an unfollow on the brand page', async () => {
     serveFeed([clip(1, { isAttention: 1 })])
     const h = await openPlayer(clip(1, { isAttention: 1 }))

@@ -54,10 +54,10 @@ describe('the comment panel', () => {
     expect(h.top().text()).toContain('- 收起回复')
   })
 
-  it('an empty send says "请说点什么" and sends nothing', async () => {
+  it.each([[''], ['   '], ['\u3000\n\t']])('a send of %j says "请说点什么" and sends nothing', async (typed) => {
     const seen = recordRequests()
     const h = await openPanel()
-    await send(h, '   ')
+    await send(h, typed)
     expect(feedback.toasts()).toContain('请说点什么')
     expect(seen.some((r) => r.path === '/cmt/comment/add')).toBe(false)
   })

@@ -82,16 +82,23 @@ describe('certification report', () => {
     ])
   })
 
-  it('a failed load shows only the bar and a retry, never finished checks; the retry loads it', async () => {
-    let refusals = 1
-    server.use(
-      http.get(api('/brand/complete/queryById/:id'), () => (refusals-- > 0 ? refuse('服务繁忙') : undefined)),
-    )
-    const page = (await openPages('/pages/personalCenter/strictSelection?brandId=2')).top()
+  it.each([
+    ['a refusal', () => refuse('服务繁忙')],
+    ['a 200 without a record', () => ok(null)],
+  ])('after %s: only the bar and "重新加载", never finished checks; the retry loads it', async (_name, first) => {
+    let answers = 1
+    server.use(http.get(api('/brand/complete/queryById/:id'), () => (answers-- > 0 ? first() : undefined)))
+    const page = (await openPages('/pages/screenPage/homePage', '/pages/personalCenter/strictSelection?brandId=2')).top()
     expect(page.text()).not.toContain('已完成')
-    expect(feedback.toasts()).toEqual(['服务繁忙'])
-    await page.get('.report__retry').trigger('click')
+    expect(page.find('.cu-custom [aria-label="返回"]').exists()).toBe(true)
+    await page.get('.load-failed button').trigger('click')
     await idle()
     expect(page.findAll('.check-row')).toHaveLength(5)
+  })
+
+  it('a refusal is told once', async () => {
+    server.use(http.get(api('/brand/complete/queryById/:id'), () => refuse('服务繁忙')))
+    await openPages('/pages/personalCenter/strictSelection?brandId=2')
+    expect(feedback.toasts()).toEqual(['服务繁忙'])
   })
 })
