@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { expect, test, type Page } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { DEMO_SMS_CODE, fillField, signInAsDemo, toast } from './accountSteps'
@@ -95,6 +97,77 @@ test('register as an exhibitor, be rejected, edit, and see the badge once approv
     )
     .toBeGreaterThan(0)
   await page.screenshot({ path: 'test-results/exhibitor-badge.png' })
+})
+
+/** A second local origin that serves a picture the way many picture hosts do: without any CORS header. */
+async function pictureHost(
+  picture: Buffer,
+): Promise<{ url: string; asked: string[]; close(): Promise<void> }> {
+  const asked: string[] = []
+  const server: Server = createServer((req, res) => {
+    asked.push(String(req.headers.origin ?? ''))
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'no-store' })
+    res.end(picture)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://127.0.0.1:${port}/qrcode.png`,
+    asked,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections()
+        server.close(() => resolve())
+      }),
+  }
+}
+
+test('an approved badge is drawn from a QR picture of another host that sends no CORS headers', async ({
+  page,
+}) => {
+  const host = await pictureHost(PHOTO)
+  try {
+    await signInAsDemo(page)
+    // an approved registration whose QR code lies on the other host, as the demo backend keeps it
+    await page.evaluate((qrCode) => {
+      const db = JSON.parse(localStorage.getItem('kov-demo-db')!) as { exhibitors: unknown[] }
+      db.exhibitors.push({
+        id: 90001,
+        activityId: 1,
+        userId: 'u1001',
+        name: '李四',
+        mobile: '13900000002',
+        certificationType: 3,
+        certificationNum: 'E12345678',
+        corporationName: '示例餐饮公司',
+        position: '',
+        headPortrait: '',
+        auditStatus: 1,
+        auditReason: '',
+        qrCode,
+      })
+      localStorage.setItem('kov-demo-db', JSON.stringify(db))
+    }, host.url)
+    await openAt(page, CHECK_IN)
+    const badge = activePage(page).locator('canvas#canvasID')
+    await expect(badge).toHaveCSS('width', '412px')
+    await expect(toast(page, '展商图片生成中')).toBeHidden()
+    await expect(activePage(page).getByText('展商证生成失败')).toHaveCount(0)
+    expect(host.asked.length).toBeGreaterThan(0)
+    // the picture went onto the canvas as it came: the canvas can no longer be read back
+    expect(
+      await badge.evaluate((canvas: HTMLCanvasElement) => {
+        try {
+          canvas.toDataURL()
+          return 'readable'
+        } catch (err) {
+          return (err as Error).name
+        }
+      }),
+    ).toBe('SecurityError')
+  } finally {
+    await host.close()
+  }
 })
 
 test('declare cooperation: a wrong phone is refused, the fixed one declared, then back', async ({ page }) => {

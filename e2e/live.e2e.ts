@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { activePage, expectPage, openApp, pullDown, watchApi } from './steps'
 import { signInWithPassword, toast } from './accountSteps'
-import { liveCards, openLiveTab } from './liveSteps'
+import { liveCards, openLiveTab, tapFirstLiveCard } from './liveSteps'
 
 const WAITING_ROOM = '橘隅便利：社区店选址公开课'
 
@@ -119,4 +119,17 @@ test('from the live list to a waiting room: reminder, lead, share, and on to a l
   await activePage(page).locator('[data-room="31"]').click()
   await expectPage(page, 'pages/appPlus/appPlus')
   expect(page.url()).toMatch(/appPlus\?id=31&pageNo=1$/)
+})
+
+test('the first live card takes the tap on the first screen, signed out and signed in', async ({ page }) => {
+  await openApp(page)
+  await openLiveTab(page)
+  const first = await liveCards(page).first().getAttribute('data-room')
+  await tapFirstLiveCard(page)
+  await expectPage(page, 'pages/login/login')
+  await signInWithPassword(page)
+  await expectPage(page, 'pages/screenPage/homePage')
+  await tapFirstLiveCard(page)
+  await expectPage(page, 'pages/appPlus/appPlus')
+  expect(page.url()).toContain(`appPlus?id=${first}&`)
 })

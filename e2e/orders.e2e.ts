@@ -72,6 +72,11 @@ test('a staff member hands out guest tickets and saves the batch QR code', async
   await activePage(page).getByText('赠票/折扣票管理').click()
   await expectPage(page, 'pages/personalCenter/distributionRecord')
   await expect(activePage(page).locator('.grant-ticket')).toHaveCount(3)
+  // the names share the activity's first line: each shows whole, its own tier name included
+  for (const title of await activePage(page).locator('.grant-ticket .staff-card__title').all())
+    expect(
+      await title.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+    ).toBe(true)
   await activePage(page).locator('.grant-ticket').filter({ hasText: '嘉宾赠票' }).click()
 
   await expectPage(page, 'pages/personalCenter/releaseInformation')

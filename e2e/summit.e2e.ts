@@ -24,7 +24,8 @@ test('a signed-out visitor picks a VIP ticket on the summit tab, signs in, regis
   const tab = activePage(page)
   await expect(tab.getByText(HANGZHOU_SUMMIT)).toBeVisible()
   await expect(tab.getByText('￥0-199')).toBeVisible()
-  await expect(tab.getByText('已售 1288 张')).toBeVisible()
+  // 1288 sold elsewhere, and the demo account's paid ticket
+  await expect(tab.getByText('已售 1289 张')).toBeVisible()
   await expect(tab.locator('.event-ticket__distance')).toHaveText(/^\d+\.\d{2}(m|km)$/)
 
   await tab.getByRole('tab', { name: '成都招商展' }).click()
@@ -42,10 +43,10 @@ test('a signed-out visitor picks a VIP ticket on the summit tab, signs in, regis
 
   await expectPage(page, 'pages/login/login')
   await signInWithPassword(page)
-  // back on the ticket choice, which reloads and ticks the first tier again
+  // back on the ticket choice, the tier chosen before the sign-in still chosen
   await expectPage(page, 'pages/activity/buyingTickets')
-  await expectTicked(page, '普通票')
-  await tierRow(page, 'VIP票').click()
+  await expectTicked(page, 'VIP票')
+  await expect(activePage(page).locator('.buying__price')).toHaveText('￥199')
   await activePage(page).getByRole('button', { name: '提交订单' }).click()
 
   await expectPage(page, 'pages/activity/entryRegistration')

@@ -21,6 +21,11 @@ function liveTicketOrders(activityId: number): DemoOrder[] {
     .filter((o) => o.type === '0' && o.status !== '1' && findTier(o.productId)?.activityId === activityId)
 }
 
+/** Paid tickets of the activity held by the demo's users, on top of what the seed counts as sold. */
+export function ticketsSold(activityId: number): number {
+  return liveTicketOrders(activityId).filter((o) => o.status === '2').length
+}
+
 /** Whether a phone (type 0) or a document number (type 1) may still order a ticket of the activity. */
 export function ticketAvailable(activityId: number, type: number, value: string): boolean {
   return !liveTicketOrders(activityId).some((o) => {

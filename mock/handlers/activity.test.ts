@@ -45,6 +45,20 @@ describe('demo tickets', () => {
     expect((await orderDetail({ orderNo })).result.status).toBe('2')
   })
 
+  it('counts a ticket as sold once it is paid for, a free one at once', async () => {
+    signInDemo()
+    const sold = async () => (await activityApi.getActivityDetails({ id: 1 })).result.sellTicketNum
+    const before = await sold()
+    await activityApi.buyTicket(buyer(11))
+    expect(await sold()).toBe(before + 1)
+    const { result: orderNo } = await activityApi.buyTicket(
+      buyer(12, { mobile: '13800000015', credentialsNum: 'DEMO0002' }),
+    )
+    expect(await sold()).toBe(before + 1)
+    await payDemoOrder(orderNo)
+    expect(await sold()).toBe(before + 2)
+  })
+
   it('reaches tiers through a channel code and through a staff batch', async () => {
     const channel = (await activityApi.channelTickets({ ticketId: 7 })).result
     expect(channel[0].activityId).toBe(1)

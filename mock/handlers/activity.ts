@@ -5,7 +5,7 @@ import { api, ok, query, readBody, refuse } from '../reply'
 import { demoDb, nextId, saveDemoDb } from '../db'
 import { signedIn } from '../db/users'
 import { placeOrder } from '../db/orders'
-import { grantLeft, grantOf, settleGrant, ticketAvailable } from '../db/tickets'
+import { grantLeft, grantOf, settleGrant, ticketAvailable, ticketsSold } from '../db/tickets'
 import { SEEDED_GRANT_ID } from '../db/seed'
 import { activities, channels, findActivity, findTier, ticketTiers } from '../data/activities'
 import { stubFor, ticketOrder } from '../data/orders'
@@ -42,7 +42,8 @@ export const activityHandlers = [
     const activity = findActivity(query(request, 'id'))
     if (!activity) return refuse('活动不存在')
     const { identities: _i, ...shown } = activity
-    return ok(shown)
+    // "已售" counts the demo's own paid tickets too
+    return ok({ ...shown, sellTicketNum: activity.sellTicketNum + ticketsSold(activity.id) })
   }),
   http.post(
     api('/activity/declaration/create'),

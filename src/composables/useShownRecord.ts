@@ -6,7 +6,7 @@
  * dropped, so a slow answer never overwrites a newer one.
  */
 import { ref } from 'vue'
-import { describeFailure, isOk, type Reply } from '@/common/request'
+import { describeFailure, recordOf, type Reply } from '@/common/request'
 import { onShow } from '@/platform/shell'
 import { log } from '@/platform/logger'
 
@@ -25,10 +25,10 @@ export function useShownRecord<T>(fetch: () => Reply<T>, apply: (record: T) => v
     const mine = ++latest
     busy.value = true
     try {
-      const reply = await fetch()
+      const record = recordOf(await fetch())
       if (mine !== latest) return
-      if (isOk(reply) && reply.result) {
-        apply(reply.result)
+      if (record) {
+        apply(record)
         phase.value = 'ready'
       } else missed()
     } catch (err) {

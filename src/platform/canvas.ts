@@ -31,8 +31,9 @@ export const browserCanvas: CanvasPlatform = {
   loadPicture(url) {
     return new Promise((resolve, reject) => {
       const image = new Image()
-      // The QR code comes from the server's picture storage; an untainted canvas stays readable.
-      image.crossOrigin = 'anonymous'
+      // No crossOrigin: the drawings are only shown, never read back, and inside the
+      // phone apps every server picture is cross-origin, often from a host that
+      // sends no CORS headers, where an anonymous request would fail to load.
       image.decoding = 'async'
       image.onload = () => {
         if (image.naturalWidth > 0 && image.naturalHeight > 0)

@@ -25,7 +25,8 @@
  *   the account forms' fields and buttons by their visible texts;
  *   `pickFirst(page, label)` opens a picker field and confirms its first entry.
  * - `mountComponent(component, options)` mounts one component on the same store
- *   with the global components, for component tests.
+ *   with the global components, for component tests; `appPlugin` is what
+ *   start-up installs, for a test that mounts the shell by itself.
  */
 import {
   flushPromises,
@@ -86,7 +87,8 @@ export const reachBottom = () => opened().reachBottom()
 export const pullDown = () => opened().pullDown()
 export const pressBack = () => opened().pressBack()
 
-const appPlugin = {
+/** What start-up installs on the app: members, global components and `v-press`, filters. */
+export const appPlugin = {
   install(app: VueApp) {
     installMembers(app)
     registerGlobalComponents(app)

@@ -77,3 +77,16 @@ export function recordRequests(): SeenRequest[] {
   server.use(recorder)
   return seen
 }
+
+/**
+ * Every stream field a room record can carry (as a hostile server sends them),
+ * and what of them must never reach a tracking body.
+ */
+export const STREAM_FIELDS = {
+  pushStreamUrl: 'rtmp://push.example/live/S3CRET',
+  streamKey: 'S3CRET',
+  pullStreamUrl: 'https://pull.example/a.m3u8',
+  replayUrl: 'https://replay.example/r.mp4',
+  password: 'PW-0731',
+}
+export const STREAM_SECRET = /S3CRET|push\.example|pull\.example|replay\.example|PW-0731/

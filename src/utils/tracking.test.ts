@@ -28,6 +28,36 @@ describe('trackingEventLog', () => {
   })
 })
 
+describe('stream secrets in tracking', () => {
+  const room = {
+    id: 31,
+    name: '星椒火锅',
+    pushStreamUrl: 'rtmp://push.example/live/S3CRET',
+    streamKey: 'S3CRET',
+    pullStreamUrl: 'https://pull.example/a.m3u8',
+    replayUrl: 'https://replay.example/r.mp4',
+    password: 'PW-0731',
+  }
+  const SECRET = /S3CRET|push\.example|pull\.example|replay\.example|PW-0731/
+  it.each([
+    ['a reply envelope', { ...reply, result: room }],
+    ['a list of rooms deep inside', { ...reply, result: { records: [{ live: room }] } }],
+    ['a JSON text', JSON.stringify({ ...reply, result: room })],
+  ])('drops every stream field of %s, in the variable and in the query', (_name, variable) => {
+    const query = typeof variable === 'string' ? variable : JSON.stringify(variable)
+    const log = trackingEventLog('d', 5, variable, 'p', query, 31, '/cms/live/queryById')
+    expect(log.eventVariable).not.toMatch(SECRET)
+    expect(log.queryParameters).not.toMatch(SECRET)
+    expect(log.eventVariable).toContain('星椒火锅')
+    expect(log.queryParameters).toContain('星椒火锅')
+  })
+
+  it('leaves a JSON text without such a field exactly as written', () => {
+    const lead = '{"contactMobile":"13912345678", "contacts":"王","resourceId":131}'
+    expect(trackingEventLog('d', 6, '', 'p', lead, 4, '/x').queryParameters).toBe(lead)
+  })
+})
+
 describe('trackingEvent', () => {
   function capture(answer: () => Response = () => ok(null)) {
     const bodies: TrackingEventLog[] = []

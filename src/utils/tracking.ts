@@ -20,6 +20,37 @@ function readsAsNumber(value: unknown): boolean {
 }
 
 /**
+ * Fields that would let someone stream into a room or watch what is locked:
+ * push and pull addresses, stream keys, replay addresses, passwords. No
+ * tracking body carries them, at any depth, whatever the server sends.
+ */
+const STREAM_FIELD = /stream|push|pull|replay|rtmp|passw|pwd|secret|key$/i
+
+function withoutStreamFields(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (!value || typeof value !== 'object') return value
+  if (seen.has(value)) return undefined
+  seen.add(value)
+  if (Array.isArray(value)) return value.map((item) => withoutStreamFields(item, seen))
+  const kept: Record<string, unknown> = {}
+  for (const [key, item] of Object.entries(value)) {
+    if (!STREAM_FIELD.test(key)) kept[key] = withoutStreamFields(item, seen)
+  }
+  return kept
+}
+
+/** A JSON text that holds such a field is written again without it; any other text travels as it is. */
+function cleanText(text: string): string {
+  if (!/^\s*[[{]/.test(text)) return text
+  try {
+    const value: unknown = JSON.parse(text)
+    const cleaned = JSON.stringify(withoutStreamFields(value))
+    return cleaned === JSON.stringify(value) ? text : cleaned
+  } catch {
+    return text
+  }
+}
+
+/**
  * Builds the record: an id (anything that reads as a number) goes into the
  * request address; any other query, a JSON text as a rule, travels as it is.
  */
@@ -36,9 +67,12 @@ export function trackingEventLog(
   return {
     domain,
     eventName,
-    eventVariable: typeof eventVariable === 'string' ? eventVariable : JSON.stringify(eventVariable),
+    eventVariable:
+      typeof eventVariable === 'string'
+        ? cleanText(eventVariable)
+        : JSON.stringify(withoutStreamFields(eventVariable)),
     page,
-    queryParameters: isId ? '' : String(queryOrId),
+    queryParameters: isId ? '' : cleanText(String(queryOrId)),
     reqUrl: isId ? `${reqUrl}/${queryOrId}` : reqUrl,
     resourceId,
   }

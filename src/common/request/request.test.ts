@@ -1,7 +1,7 @@
 import { http as mock, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
-import { http, isOk } from '@/common/request'
+import { http, isOk, recordOf } from '@/common/request'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedbackState } from '@/platform/feedback'
 import { getCurrentPages, switchTab } from '@/platform/shell'
@@ -200,5 +200,19 @@ describe('navigation-bar indicator', () => {
     release()
     await slow
     expect(feedbackState.navigationBarLoading).toBe(false)
+  })
+})
+
+describe('the record a reply carries', () => {
+  it.each([
+    ['a 200 with a record', { code: 200, result: { id: 1 } }, { id: 1 }],
+    ['a "200" with a record', { code: '200', result: { id: 1 } }, { id: 1 }],
+    ['a 200 with a record of false', { code: 200, result: false }, false],
+    ['a 200 without result', { code: 200 }, null],
+    ['a 200 whose result is null', { code: 200, result: null }, null],
+    ['a refusal with a record', { code: 500, result: { id: 1 } }, null],
+    ['no reply', undefined, null],
+  ])('%s', (_name, reply, record) => {
+    expect(recordOf(reply as never)).toEqual(record)
   })
 })

@@ -28,3 +28,12 @@ export interface RequestFailure {
 export function isOk(reply: { code?: unknown } | null | undefined): boolean {
   return reply != null && (reply.code === 200 || reply.code === '200')
 }
+
+/**
+ * The record a reply carries: its `result` when the reply is a 200 that has one.
+ * A 200 whose `result` is missing or null is no record, as a refusal is: the
+ * page shows its failure view rather than drawing an empty record.
+ */
+export function recordOf<T>(reply: { code?: unknown; result?: T | null } | null | undefined): T | null {
+  return reply != null && isOk(reply) && reply.result != null ? reply.result : null
+}

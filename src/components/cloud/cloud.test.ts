@@ -111,10 +111,19 @@ describe('the live list on the demo backend', () => {
     expect(cards().map((c) => c.find('.cloud__lock').exists())).toEqual([false, false, true])
   })
 
-  it('shows a status it does not know as "回放"', async () => {
-    server.use(listHandler(rooms(1, { status: 5 })))
+  // the badge's colour: magenta waiting, orange a replay, red anything else
+  it.each([
+    [0, '待开始', 'cloud__badge--wait'],
+    [1, '招商中', 'cloud__badge--live'],
+    [2, '回放', 'cloud__badge--replay'],
+    ['2', '回放', 'cloud__badge--replay'],
+    [5, '回放', 'cloud__badge--other'],
+  ])('status %j reads "%s" and is drawn as %s', async (status, text, tone) => {
+    server.use(listHandler(rooms(1, { status: status as number })))
     await openLiveList()
-    expect(cards()[0].get('.cloud__badge').text()).toBe('回放')
+    const badge = cards()[0].get('.cloud__badge')
+    expect(badge.text()).toBe(text)
+    expect(badge.classes()).toContain(tone)
   })
 
   it('with an empty dictionary shows "暂无资源~" over "加载更多~" and ignores reach-bottom', async () => {

@@ -4,12 +4,12 @@
  * opened on the feed's categories. Any failed step opens nothing.
  */
 import type { Store } from 'vuex'
-import { isOk } from '@/common/request'
+import { isOk, recordOf } from '@/common/request'
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
 import { getVideoDetail } from '@/api/socialApi'
 import { getPlayInfos } from '@/api/brandApi'
-import type { PlayInfo } from '@/api/types'
+import type { PlayInfo, SpotlightDynamic } from '@/api/types'
 import type { RootState } from '@/store'
 
 /** The first play address of a reply keyed by video id. */
@@ -36,9 +36,8 @@ export async function openVideo(
   categoryIds: string,
 ): Promise<boolean> {
   try {
-    const detail = await getVideoDetail({ id })
-    if (!isOk(detail) || !detail.result) return false
-    const record = detail.result
+    const record = recordOf(await getVideoDetail({ id }))
+    if (!record) return false
     const videoUgcUrl = await fetchPlayUrl(record.videoId)
     if (!videoUgcUrl) return false
     await store.dispatch('changeVideoItem', { ...record, videoUgcUrl })
@@ -48,4 +47,25 @@ export async function openVideo(
     // the request client has already told the user
     return false
   }
+}
+
+/**
+ * Opens the short-video page on a brand's new video (a dynamic of the watch
+ * tab or of the brand page), then the followed brands' feed. The player likes,
+ * comments and follows by the record id and the brand, which the dynamic
+ * carries beside its data: they are written onto the record it hands over.
+ */
+export async function openDynamicVideo(store: Store<RootState>, entry: SpotlightDynamic): Promise<boolean> {
+  if (entry.targetType !== 0 || !entry.data) return false
+  const videoUgcUrl = await fetchPlayUrl(entry.data.videoId)
+  if (!videoUgcUrl) return false
+  await store.dispatch('changeVideoItem', {
+    ...entry.data,
+    id: entry.targetId,
+    brandId: entry.brandId,
+    trademark: entry.trademark,
+    videoUgcUrl,
+  })
+  await $mRouter.push({ route: $mRoutesConfig.home.video, query: { cate: null, jumpStatus: 1 } })
+  return true
 }

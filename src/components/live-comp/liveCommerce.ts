@@ -32,6 +32,8 @@ export interface CommerceDeps {
   brand: ShallowRef<BrandProfile | null>
   /** the chat input row is open: the follow card keeps out of its way */
   inputOpen: () => boolean
+  /** the replay's password gate is up: no sheet opens over or under it */
+  gateUp: () => boolean
   /** a timer that dies with the component */
   later: (fn: () => void, ms: number) => void
 }
@@ -119,19 +121,21 @@ export function useLiveCommerce(deps: CommerceDeps) {
   })
 
   function popBrand(): void {
-    brandWindow.value = true
+    if (!deps.gateUp()) brandWindow.value = true
   }
   function brandAvatarPop(): void {
-    avatarBrandWindow.value = true
+    if (!deps.gateUp()) avatarBrandWindow.value = true
   }
   async function popStore(): Promise<void> {
+    if (deps.gateUp()) return
     await checkOrder(deps.room.value.liveId, STORE_VISIT)
     storeWindow.value = true
   }
   function popData(): void {
-    dataWindow.value = true
+    if (!deps.gateUp()) dataWindow.value = true
   }
   async function popTry(): Promise<void> {
+    if (deps.gateUp()) return
     await checkOrder(deps.room.value.goodId, TASTING)
     tryWindow.value = true
   }

@@ -8,7 +8,6 @@ import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { mountComponent, waitFor, idle } from '@/test/harness'
 import { useFeedback, useLog } from '@/test/helpers'
 import playerView from '@/pages/appPlus/components/livecomp.vue'
-import { resetImSlots } from './useImSession'
 
 let players: ReturnType<typeof fakeLivePlayers>
 let im: ReturnType<typeof fakeIm>
@@ -26,7 +25,6 @@ function setUp(
   im = fakeIm({ failLogin: options.failLogin, failJoin: options.failJoin })
   installLivePlayer(players)
   installIm(im)
-  resetImSlots()
   if (options.review !== 'unheard') store.commit('setArraignedStatus', options.review ?? false)
 }
 afterEach(() => {
@@ -114,10 +112,16 @@ describe('the live player of a room', () => {
     wrapper.unmount()
   })
 
-  it('guards a replay with its password, held as a number too', async () => {
+  // a password compares as the digits typed: "" never opens one, 0 and "0" are passwords too
+  it.each([
+    [8888, ['1234', '8888']],
+    ['8888', ['', ' 8888', '8888']],
+    [0, ['', '00', '0']],
+    ['0', ['', '0']],
+  ])('guards a replay with the password %j: only the last of %j opens it', async (password, typed) => {
     setUp()
     const feedback = useFeedback()
-    const room = { ...listFields(findRoom(36)!), password: 8888 }
+    const room = { ...listFields(findRoom(36)!), password }
     server.use(
       http.get('*/api/cms/live/queryById', () =>
         HttpResponse.json({ code: 200, message: '', result: room, success: true, timestamp: 0 }),
@@ -125,11 +129,13 @@ describe('the live player of a room', () => {
     )
     const wrapper = await openRoom(36)
     const field = wrapper.get('.live-gate__field')
-    await field.setValue('1234')
-    await wrapper.get('.live-gate__button').trigger('click')
-    expect(feedback.toasts()).toEqual(['密码错误!'])
-    expect(wrapper.find('#qrvnVideo').exists()).toBe(false)
-    await field.setValue('8888')
+    for (const wrong of typed.slice(0, -1)) {
+      await field.setValue(wrong)
+      await wrapper.get('.live-gate__button').trigger('click')
+      expect(wrapper.find('#qrvnVideo').exists()).toBe(false)
+    }
+    expect(feedback.toasts()).toEqual(typed.slice(0, -1).map(() => '密码错误!'))
+    await field.setValue(typed.at(-1)!)
     await wrapper.get('.live-gate__button').trigger('click')
     expect(wrapper.find('.live-gate').exists()).toBe(false)
     expect(wrapper.get('#qrvnVideo').attributes('src')).toBe(room.replayUrl)
@@ -208,6 +214,28 @@ it('tracks each room load without its password or stream addresses', async () =>
   expect(logged.result.name).toBe('栗栖烘焙：会员专场回放')
   expect(Object.keys(logged.result)).not.toEqual(expect.arrayContaining(['password']))
   expect(String(events[0].eventVariable)).not.toMatch(/8888|clip\.webm|pullStreamUrl|replayUrl/)
+  wrapper.unmount()
+})
+
+it.each([
+  [
+    'a live room signs in to its chat and joins its group, in that order',
+    31,
+    ['create', 'logLevel 1', 'plugin', 'logout', 'login', 'join demo-group-31'],
+  ],
+  ['a replay makes no chat sign-in', 35, []],
+])('%s', async (_name, id, expected) => {
+  setUp()
+  const wrapper = await openRoom(id)
+  await waitFor(() => expect(players.made.length + wrapper.findAll('#qrvnVideo').length).toBe(1))
+  await idle()
+  // the sign-in carries the credentials the server issued for the member
+  expect(im.calls.find((c) => c.startsWith('login'))).toEqual(
+    expected.length ? expect.stringMatching(/^login im-\S+ \S+$/) : undefined,
+  )
+  expect(
+    im.calls.map((c) => (c.split(' ')[0] === 'create' || c.startsWith('login') ? c.split(' ')[0] : c)),
+  ).toEqual(expected)
   wrapper.unmount()
 })
 

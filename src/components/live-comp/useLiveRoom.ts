@@ -16,13 +16,14 @@ import { $mRouter, backOrHome } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
 import { useStore } from '@/store'
 import { showModal, showToast } from '@/platform/feedback'
-import { getCurrentPages, usePageInstance } from '@/platform/shell'
+import { getCurrentPages, onHide, onShow, usePageInstance } from '@/platform/shell'
 import { share } from '@/platform/share'
 import { matchDictLabels } from '@/utils/dict'
 import { isLooseFalse, looseEqual } from '@/utils/loose'
 import { trackOnPage } from '@/utils/tracking'
 import type { PipChange } from '@/platform/livePlayer'
 import { likeCount, type BarrageContent } from './chatModel'
+import { hasPassword, passwordMatches } from './roomPassword'
 import { useImSession, type LiveView } from './useImSession'
 import { useLiveChat } from './useLiveChat'
 import { useLiveCommerce } from './liveCommerce'
@@ -37,12 +38,6 @@ export interface LiveCompProps {
 }
 
 const TOAST_DELAY = 200
-
-/** The room as tracking sees it: never its password or stream addresses. */
-export function trackedReply(reply: ReplyEnvelope<LiveRoom>) {
-  const { password: _p, pullStreamUrl: _s, replayUrl: _r, ...room } = reply.result ?? ({} as LiveRoom)
-  return { ...reply, result: reply.result ? room : reply.result }
-}
 
 export function useLiveRoom(
   props: LiveCompProps,
@@ -96,9 +91,10 @@ export function useLiveRoom(
     room: liveDetailData,
     brand: brandInforData,
     inputOpen: () => chat.typewriting.value,
+    gateUp: () => gateUp.value,
     later,
   })
-  const im = useImSession(view, (messages) => chat.handleMessages(messages))
+  const im = useImSession((messages) => chat.handleMessages(messages))
   const chat = useLiveChat({
     room: liveDetailData,
     client: im.client,
@@ -119,9 +115,28 @@ export function useLiveRoom(
     url: liveDetailDatapullurl,
     allowed: computed(() => reviewOff.value && loaded.value && !isReplay.value),
     onPip,
+    // another room's player took the screen: this room leaves its chat as when its window closes
+    onDisplaced: () => im.outIm(liveDetailData.value),
   })
 
-  const gateUp = computed(() => !!liveDetailData.value.password && isReplay.value && passEnd.value)
+  // A page pushed over the room: the stream goes on in its window, or pauses.
+  // Back in front, it plays again, and a chat left meanwhile signs in anew.
+  const pushedOver = () => {
+    const pages = getCurrentPages()
+    return !!page && pages.at(-1)?.$id !== page.id && pages.some((p) => p.$id === page.id)
+  }
+  onHide(() => {
+    if (pushedOver()) void playback.pageLeft('push')
+  })
+  onShow(() => {
+    playback.pageShown()
+    const room = liveDetailData.value
+    if (loaded.value && !isReplay.value && isCurrent() && !im.signedIn()) void im.getTimInfo(room)
+  })
+
+  const gateUp = computed(
+    () => hasPassword(liveDetailData.value.password) && isReplay.value && passEnd.value,
+  )
   const showReplay = computed(() => isReplay.value && reviewOff.value && !gateUp.value)
 
   let loadSeq = 0
@@ -162,13 +177,8 @@ export function useLiveRoom(
     const room = reply.result
     liveDetailData.value = room
     likeNum.value = likeCount(room.likeNum)
-    void trackOnPage(
-      5,
-      trackedReply(reply),
-      room.id ?? (id as number),
-      room.id ?? (id as number),
-      '/cms/live/queryById',
-    )
+    // tracking drops the room's stream addresses, key and password itself
+    void trackOnPage(5, reply, room.id ?? (id as number), room.id ?? (id as number), '/cms/live/queryById')
     if (Number(room.status) === 2) {
       liveDetailDatapullurl.value = room.replayUrl || null
       if (!room.replayUrl) later(() => showToast({ title: '资源不存在!', icon: 'none' }), TOAST_DELAY)
@@ -184,7 +194,7 @@ export function useLiveRoom(
   }
 
   function checkPass() {
-    if (looseEqual(password.value, liveDetailData.value.password)) passEnd.value = false
+    if (passwordMatches(password.value, liveDetailData.value.password)) passEnd.value = false
     else showToast({ title: '密码错误!', icon: 'none' })
   }
 
@@ -198,7 +208,7 @@ export function useLiveRoom(
     if (!playback.videoSuccess.value) leaveChat()
     else {
       // asked for inside the tap; refused, the chat is left as for a stopped stream
-      const pip = await playback.requestPip()
+      const pip = await playback.pageLeft('pop')
       if (!pip) leaveChat()
     }
     await backOrHome().catch((err: unknown) =>

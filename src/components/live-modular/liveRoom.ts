@@ -7,6 +7,7 @@ import type { LiveRoom } from '@/api/types'
 import { $mRoutesConfig } from '@/config/routes'
 import { $mRouter } from '@/common/router'
 import { looseEqual } from '@/utils/loose'
+import { hasPassword } from '@/components/live-comp/roomPassword'
 
 export const LIVE_ICON = '/static/live/home_live_icon.gif'
 
@@ -24,16 +25,19 @@ export function cardStatusText(status: unknown): string {
   return '未知'
 }
 
-/** The badge of the live list: anything neither live nor waiting counts as a replay. */
-export function listStatus(status: unknown): { text: string; tone: 'wait' | 'live' | 'replay' } {
+/**
+ * The badge of the live list: anything neither live nor waiting reads as a
+ * replay, but only a real replay takes the replay's orange; the rest stay red.
+ */
+export function listStatus(status: unknown): { text: string; tone: 'wait' | 'live' | 'replay' | 'other' } {
   if (notStarted(status)) return { text: '待开始', tone: 'wait' }
   if (isLive(status)) return { text: '招商中', tone: 'live' }
-  return { text: '回放', tone: 'replay' }
+  return { text: '回放', tone: looseEqual(status, 2) ? 'replay' : 'other' }
 }
 
 /** A replay behind a password shows the lock; a live room with one does not. */
 export const showsLock = (room: Pick<LiveRoom, 'status' | 'password'>): boolean =>
-  looseEqual(room.status, 2) && !!room.password
+  looseEqual(room.status, 2) && hasPassword(room.password)
 
 /**
  * Opens a room: one that has not begun in the waiting page; the others in the

@@ -39,7 +39,16 @@ async function drawn(activityName: string, background = { width: 750, height: 90
   const texts = canvas.steps.filter((s): s is Extract<DrawStep, { op: 'text' }> => s.op === 'text')
   const images = canvas.steps.filter((s): s is Extract<DrawStep, { op: 'image' }> => s.op === 'image')
   const at = (text: string) => texts.find((t) => t.text === text)
-  return { size, texts, images, at }
+  /** the font and colour each text is drawn in */
+  const styles: Record<string, [string, string]> = {}
+  let font = ''
+  let fill = ''
+  for (const step of canvas.steps) {
+    if (step.op === 'font') font = step.font
+    else if (step.op === 'fill') fill = step.style
+    else if (step.op === 'text') styles[step.text] = [font, fill]
+  }
+  return { size, texts, images, at, styles }
 }
 
 describe('drawing the badge', () => {
@@ -61,19 +70,34 @@ describe('drawing the badge', () => {
     expect(images[1]).toEqual({ op: 'image', url: 'qr', x: 108.75, y: H / 2 + 65, width: 125, height: 125 })
   })
 
-  it('wraps the name to 266.25 px and moves everything under it 25 px a line', async () => {
-    // 20 px a character: 13 fit in 266.25 px, so 30 characters take three lines
-    const name = '一二三四五六七八九十'.repeat(3)
-    const { texts, images, at } = await drawn(name)
-    const lines = texts.filter((t) => t.x === 108.75).slice(0, 3)
-    expect(lines.map((l) => [l.text.length, l.y])).toEqual([
-      [13, 190],
-      [13, 215],
-      [4, 240],
-    ])
-    expect(at('2022年03月12日-03月13日')?.y).toBe(225 - 5 + 50)
-    expect(at('示例公司')?.y).toBe(225 + 50 + 50)
-    expect(images[1].y).toBe(225 + 65 + 50)
+  it('draws every text in white bold Arial: 60 px "展商证", the name at 20 px, the rest at 15 px', async () => {
+    const { styles } = await drawn('Ostrel峰会')
+    const bold = (px: number) => [`normal bold ${px}px Arial,sans-serif`, '#ffffff']
+    expect(styles).toEqual({
+      展: bold(60),
+      商: bold(60),
+      证: bold(60),
+      Ostrel峰会: bold(20),
+      '2022年03月12日-03月13日': bold(15),
+      张三: bold(15),
+      示例公司: bold(15),
+    })
+  })
+
+  // 20 px a character; the frame's inner edge stands 0.04 × 375 = 15 px from the right edge
+  it.each([
+    ['one line', 10, ['一二三四五六七八九十'], 0],
+    ['two lines within the frame', 20, ['一二三四五六七八九十一二', '三四五六七八九十'], 25],
+    ['an ellipsis ending the second line', 30, ['一二三四五六七八九十一二', '三四五六七八九十一二三…'], 25],
+  ])('wraps a name of %s and moves everything under it 25 px a line', async (_n, length, lines, shift) => {
+    const { texts, images, at } = await drawn('一二三四五六七八九十'.repeat(3).slice(0, length))
+    const name = texts.filter((t) => t.x === 108.75).slice(0, lines.length)
+    expect(name.map((l) => l.text)).toEqual(lines)
+    expect(name.map((l) => l.y)).toEqual(lines.map((_l, i) => 190 + 25 * i))
+    for (const line of name) expect(108.75 + perChar(line.text)).toBeLessThanOrEqual(375 - 15)
+    expect(at('2022年03月12日-03月13日')?.y).toBe(225 - 5 + shift)
+    expect(at('示例公司')?.y).toBe(225 + 50 + shift)
+    expect(images[1].y).toBe(225 + 65 + shift)
   })
 
   it('scales a smaller background of the same shape to the same badge', async () => {

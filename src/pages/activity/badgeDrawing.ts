@@ -1,7 +1,8 @@
 /**
  * The exhibitor badge: a background at the full window width, "展商证" stacked
- * on the left, and on the right the activity's name (wrapped), its dates, the
- * exhibitor's name and company, and the QR code under them.
+ * on the left, and on the right the activity's name (wrapped inside the frame,
+ * two lines at most), its dates, the exhibitor's name and company, and the QR
+ * code under them.
  */
 import type { Drawing, Picture } from '@/platform/canvas'
 import { timeFormat } from '@/filters/date'
@@ -28,8 +29,30 @@ export function badgeSize(windowWidth: number, background: { width: number; heig
   return { width: windowWidth, height: (background.height * windowWidth) / background.width }
 }
 
-/** The right column starts here; the name wraps to the rest of the width. */
+/** The right column starts here. */
 export const rightColumn = (width: number) => 0.05 * width + 90
+
+/** The name wraps within the background's frame: as far from the right edge as the left column is from the left. */
+export const nameWidth = (width: number) => 0.95 * width - rightColumn(width)
+
+/** Lines of the activity name at most; a longer name ends its last line with "…". */
+export const NAME_LINES = 2
+const ELLIPSIS = '…'
+
+/** `lines` cut to `max`, the last one shortened until it holds "…" within the width. */
+export function clampLines(
+  lines: string[],
+  max: number,
+  maxWidth: number,
+  measure: (text: string) => number,
+): string[] {
+  if (lines.length <= max) return lines
+  const kept = lines.slice(0, max)
+  let last = Array.from(kept[max - 1])
+  while (last.length && measure(last.join('') + ELLIPSIS) > maxWidth) last = last.slice(0, -1)
+  kept[max - 1] = last.join('') + ELLIPSIS
+  return kept
+}
 
 /**
  * Breaks between any two characters: a character goes on the current line
@@ -78,7 +101,9 @@ export function drawBadge(
 
   ctx.font = font(20)
   const top = H / 2 - 60
-  const lines = wrapLines(text.activityName, W - right, (t) => ctx.measureText(t).width)
+  const measure = (t: string) => ctx.measureText(t).width
+  const width = nameWidth(W)
+  const lines = clampLines(wrapLines(text.activityName, width, measure), NAME_LINES, width, measure)
   lines.forEach((line, i) => ctx.fillText(line, right, top + LINE_HEIGHT * (i + 1)))
   const textHeight = top + LINE_HEIGHT * lines.length
 

@@ -1,11 +1,14 @@
 import { http as mock } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { DEMO_PHONE } from '@mock/data/users'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
-import { idle, openPages, type PageHarness } from '@/test/harness'
+import { ticketTiers } from '@mock/data/activities'
+import { button, fill, idle, openPages, type PageHarness } from '@/test/harness'
 import { recordRequests, signIn, stack, topPage } from '@/test/helpers'
 
 const CHOICE = '/pages/activity/buyingTickets'
+const activityTiers = ticketTiers.filter((t) => t.activityId === 1 && t.onSale)
 
 const tiers = (view: PageHarness) =>
   view
@@ -38,6 +41,38 @@ describe('ticket choice', () => {
     await view.pressBack()
     expect(tiers(view).map(([, on]) => on)).toEqual([true, false, false])
     expect(price(view)).toBe('￥0')
+  })
+
+  it.each([
+    ['still offered', undefined, [false, true, false], '￥199'],
+    ['no longer offered', [11, 13], [true, false], '￥0'],
+  ])('keeps the tier chosen across the sign-in when it is %s', async (_n, offered, chosen, shownPrice) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    try {
+      const view = await openPages('/pages/screenPage/eventTicket', `${CHOICE}?activityId=1`)
+      await view.top().findAll('.buying__tier')[1].trigger('click')
+      await view.top().find('.buying__submit').trigger('click')
+      await idle()
+      expect(stack().at(-1)).toBe('pages/login/login')
+      await view.waitForText('立即登录')
+      if (offered)
+        server.use(
+          mock.get('*/api/activity/ticket/tickets', () =>
+            ok(activityTiers.filter((t) => offered.includes(t.id))),
+          ),
+        )
+      await fill(view.top(), '手机号', DEMO_PHONE)
+      await fill(view.top(), '密码', 'demo1234')
+      await button(view.top(), '立即登录').trigger('click')
+      await idle()
+      await vi.advanceTimersByTimeAsync(1500)
+      await idle()
+      expect(stack().at(-1)).toBe('pages/activity/buyingTickets')
+      expect(tiers(view).map(([, on]) => on)).toEqual(chosen)
+      expect(price(view)).toBe(shownPrice)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

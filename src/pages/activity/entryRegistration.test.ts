@@ -5,6 +5,7 @@ import { ok } from '@mock/reply'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
 import { fill, idle, openPages, pickFirst, type PageHarness } from '@/test/harness'
 import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
+import { UNREADABLE_REPLY } from '@/common/request'
 import { FREE_TICKET_DELAY } from './useEntryRegistration'
 
 afterEach(() => installWechatPay(null))
@@ -141,5 +142,70 @@ describe('buyer registration', () => {
     await idle()
     expect(paths(seen).filter((p) => p.endsWith('buyTicket'))).toHaveLength(2)
     expect(paths(seen).at(-1)).toBe('/pay/unifiedOrder')
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, message: '系统繁忙', result: null })],
+    ['answered without a list', () => HttpResponse.json({ code: 200, message: '', result: null })],
+    ['unanswered', () => HttpResponse.error()],
+  ])(
+    'without its tier list (%s) shows the failure view, and "重新加载" brings the form',
+    async (_n, reply) => {
+      signIn()
+      server.use(mock.get('*/api/activity/ticket/getTickets', reply))
+      const view = await openPages('/pages/screenPage/eventTicket', form(2, 21))
+      expect(view.top().find('.load-failed').text()).toContain('重新加载')
+      expect(view.top().find('.entry__submit').exists()).toBe(false)
+      server.resetHandlers()
+      await view.top().find('.load-failed__retry').trigger('click')
+      await idle()
+      expect(view.top().find('.load-failed').exists()).toBe(false)
+      expect(view.top().find('.entry__tier-name').text()).toBe('观展票')
+    },
+  )
+
+  it('pays nothing for an order answered without its number, and keeps the form as typed', async () => {
+    signIn()
+    installWechatPay(recordingPay('success'))
+    const feedback = useFeedback()
+    const view = await openPages('/pages/screenPage/eventTicket', form(1, 12))
+    await fillHangzhouForm(view, '13900000008')
+    server.use(
+      mock.post('*/api/activity/ticket/buyTicket', () => HttpResponse.json({ code: 200, message: '' })),
+    )
+    const seen = recordRequests()
+    await submit(view)
+    await idle()
+    expect(paths(seen).at(-1)).toBe('/activity/ticket/buyTicket')
+    expect(feedback.toasts()).toEqual([UNREADABLE_REPLY])
+    expect(stack().at(-1)).toBe('pages/activity/entryRegistration')
+    const values = view
+      .top()
+      .findAll('input')
+      .map((i) => (i.element as HTMLInputElement).value)
+    expect(values).toEqual(
+      expect.arrayContaining(['陈一', '13900000008', '11010519491231002X', '示例餐饮', '店长']),
+    )
+  })
+
+  it('sends an order for a tier missing from the list to payment, never the free way', async () => {
+    signIn()
+    const pay = recordingPay('fail')
+    installWechatPay(pay)
+    const feedback = useFeedback()
+    // the free activity's list has no tier 29
+    const view = await openPages('/pages/screenPage/eventTicket', form(2, 29))
+    expect(view.top().find('.entry__tier').exists()).toBe(false)
+    await pickFirst(view, '身份类型')
+    await fill(view.top(), '姓名', '陈一')
+    await fill(view.top(), '手机号码', '13900000009')
+    await fill(view.top(), '公司名/品牌名', '示例餐饮')
+    await fill(view.top(), '职位', '店长')
+    server.use(mock.post('*/api/activity/ticket/buyTicket', () => ok('Q2301')))
+    const seen = recordRequests()
+    await submit(view)
+    await idle()
+    expect(seen.find((r) => r.path === '/pay/unifiedOrder')?.body).toMatchObject({ orderNo: 'Q2301' })
+    expect(feedback.toasts()).not.toContain('购票成功,即将跳转～')
   })
 })

@@ -12,6 +12,7 @@ import {
   grantRecordDetailsOther,
 } from '@/api/activityApi'
 import type { Activity, ReplyEnvelope, TicketTier } from '@/api/types'
+import { hasToken } from '@/common/loginState'
 import { isOk } from '@/common/request'
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
@@ -29,10 +30,14 @@ export function useBuyingTickets() {
   const tabListDetails = shallowRef<Activity | null>(null)
   /** the tiers answered, or there was nothing to ask */
   const settled = ref(false)
+  /** The tier chosen when "提交订单" met the sign-in: chosen again on return while still offered. */
+  let keptTierId: string | null = null
 
   function showTiers(list: TicketTier[]): void {
     fileList.value = list
-    if (list.length) checkfile(0)
+    const kept = keptTierId === null ? -1 : list.findIndex((tier) => String(tier.id) === keptTierId)
+    keptTierId = null
+    if (list.length) checkfile(Math.max(0, kept))
   }
 
   function checkfile(index: number): void {
@@ -90,6 +95,8 @@ export function useBuyingTickets() {
 
   function submit(): void {
     if (!checkData.value) return
+    // without a token the guard opens the sign-in, which comes back here
+    if (!hasToken()) keptTierId = String(checkData.value.id)
     void $mRouter.push({
       route: $mRoutesConfig.activity.entryRegistration,
       query: {

@@ -14,11 +14,12 @@ import {
   validateByTicket,
 } from '@/api/activityApi'
 import type { Activity, ActivityPageMeta, ReplyEnvelope, TicketTier } from '@/api/types'
-import { isOk } from '@/common/request'
+import { isOk, UNREADABLE_REPLY } from '@/common/request'
 import { $mRouter } from '@/common/router'
 import { payCallers, payOrder, postPurchaseArticle, isSummitName } from '@/common/payment'
 import { showToast } from '@/platform/feedback'
 import { onLoad, onShow, type PageQuery } from '@/platform/shell'
+import { useShownRecord } from '@/composables/useShownRecord'
 import { metaOf } from '@/pages/screenPage/summit'
 import { checkBuyerForm, emptyBuyerForm, hiddenFields, showFields } from './buyerForm'
 
@@ -37,24 +38,35 @@ export function useEntryRegistration() {
   const form = reactive(emptyBuyerForm())
   const adList = shallowRef<ActivityPageMeta[]>([])
   const callFlag = ref(true)
+  const activityId = () => options.value.activityId ?? ''
 
-  async function load(): Promise<void> {
-    const activityId = options.value.activityId ?? ''
+  // The tier list decides what the order costs: until one has arrived the page
+  // shows the failure view (or its loading line) instead of a form to submit.
+  const tiers = useShownRecord(
+    () => getScanTicket({ activityId: activityId() }),
+    (list) => {
+      if (!Array.isArray(list)) return
+      if (list.length) ticketData.value = list.filter((t) => matchesTicket(t, options.value.ticketId))
+    },
+  )
+
+  async function loadOthers(): Promise<void> {
     await Promise.all([
-      orNothing(getActivityIdentity({ activityId })).then((reply) => {
+      orNothing(getActivityIdentity({ activityId: activityId() })).then((reply) => {
         if (reply && isOk(reply)) pickeridentities.value = Array.isArray(reply.result) ? reply.result : []
       }),
-      orNothing(getScanTicket({ activityId })).then((reply) => {
-        const list = reply && isOk(reply) && Array.isArray(reply.result) ? reply.result : []
-        if (list.length) ticketData.value = list.filter((t) => matchesTicket(t, options.value.ticketId))
-      }),
-      orNothing(getActivityDetails({ id: activityId })).then((reply) => {
+      orNothing(getActivityDetails({ id: activityId() })).then((reply) => {
         if (!reply || !isOk(reply) || !reply.result) return
         activityDetail.value = reply.result
         adList.value = metaOf(reply.result.pageMete, 'activityRegistrationPage')
         showFields(visibile, reply.result)
       }),
     ])
+  }
+
+  /** "重新加载": all three again. */
+  function reload(): Promise<unknown> {
+    return Promise.all([tiers.load(), loadOthers()])
   }
 
   /** True while the value holds no order of the activity; false (the submission ended) otherwise. */
@@ -89,18 +101,25 @@ export function useEntryRegistration() {
     const reply = await orNothing(buyTicket(body))
     // Only the number 200 counts for the order itself.
     if (!reply || reply.code !== 200) return false
+    const orderNo = reply.result == null ? '' : String(reply.result).trim()
+    if (!orderNo) {
+      // nothing to pay for: say so, and keep the form as typed for another try
+      showToast({ title: UNREADABLE_REPLY, icon: 'none' })
+      return false
+    }
     if (tier && Number(tier.price ?? 0) === 0) {
       freeTicket()
       return true
     }
     // The form may be sent anew while the payment runs.
     callFlag.value = true
-    await payOrder(String(reply.result), payCallers.ticketBuyer(activityDetail.value?.name))
+    await payOrder(orderNo, payCallers.ticketBuyer(activityDetail.value?.name))
     return false
   }
 
   async function submit(): Promise<void> {
     const problem = checkBuyerForm(form, visibile)
+    if (tiers.phase.value !== 'ready') return
     if (problem) return showToast({ title: problem, icon: 'none', duration: 2000 })
     if (!callFlag.value) return
     callFlag.value = false
@@ -113,7 +132,20 @@ export function useEntryRegistration() {
   }
 
   onLoad((query) => (options.value = { ...query }))
-  onShow(() => void load())
+  onShow(() => void loadOthers())
 
-  return { options, activityDetail, ticketData, pickeridentities, visibile, form, adList, callFlag, submit }
+  return {
+    phase: tiers.phase,
+    busy: tiers.busy,
+    reload,
+    options,
+    activityDetail,
+    ticketData,
+    pickeridentities,
+    visibile,
+    form,
+    adList,
+    callFlag,
+    submit,
+  }
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { signInDemo } from '@mock/testing'
+import { findRoom, listFields } from '@mock/data/live'
 import { store } from '@/store'
 import { $emit, listenerCount, recordingBus, type BusEventName } from '@/platform/bus'
 import { fakeIm, installIm } from '@/platform/im'
@@ -9,8 +10,7 @@ import { installSubWindows, recordingSubWindows, type SubWindowCall } from '@/pl
 import { removeStorageSync } from '@/platform/storage'
 import { upx2px } from '@/platform/system'
 import { openPages, idle, type PageHarness } from '@/test/harness'
-import { recordRequests, useFeedback } from '@/test/helpers'
-import { resetImSlots } from '@/components/live-comp/useImSession'
+import { recordRequests, STREAM_FIELDS, STREAM_SECRET, useFeedback } from '@/test/helpers'
 import { customerServiceKey } from '@/config/webLinks'
 
 const envelope = (result: unknown, code = 200, message = '') =>
@@ -52,7 +52,6 @@ let bus: ReturnType<typeof recordingBus>
 beforeEach(() => {
   installIm(fakeIm())
   installLivePlayer(fakeLivePlayers())
-  resetImSlots()
   store.commit('setArraignedStatus', false)
   journal = []
   windows = recordingSubWindows(journal)
@@ -161,11 +160,15 @@ describe('the native live page opening its windows', () => {
   })
 
   it('after the page is gone, nothing listens and a late tap does nothing', async () => {
+    // the home tab beneath keeps its own (its lists load again after a sign-in)
+    signInDemo()
+    await openPages('/pages/screenPage/homePage')
+    const beneath = listenerCount('updateLogin')
     const pages = await openRoom()
     await pages.pressBack()
     expect(pages.topPath()).toBe('pages/screenPage/homePage')
     expect(bus.listening([...PAGE_EVENTS, ...WINDOW_EVENTS])).toEqual([])
-    expect(listenerCount('updateLogin')).toBe(0)
+    expect(listenerCount('updateLogin')).toBe(beneath)
     const before = journal.length
     $emit('subrighttwo-popData')
     await idle()
@@ -244,12 +247,14 @@ describe('the follow card of the native live page', () => {
     ['following', true, null, false],
     ['not following, contact sheet opened and closed', false, 'subrighttwo-popData', false],
     ['not following, store sheet refused', false, 'store-refused', false],
+    // room 36: a replay whose password gate is still up
+    ['not following, behind the replay password gate', false, 'gate', false],
   ] as const)('%s', async (_name, follows, before, opens) => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     server.use(http.get('*/api/brand/follow/isFollow/:id', () => envelope(follows)))
     if (before === 'store-refused')
       server.use(http.get('*/api/cms/live/exists/:id/:type', () => envelope(null, 500, '稍后再试')))
-    const pages = await openRoom()
+    const pages = await openRoom(before === 'gate' ? 36 : 31)
     if (before === 'subrighttwo-popData') {
       await tapEvent(before)
       await pages.top().get('[data-mask="subrighttwo"]').trigger('click')
@@ -287,6 +292,23 @@ describe('the follow card of the native live page', () => {
 })
 
 describe('the sheets of the native live page', () => {
+  it('opens none over the replay password gate, and each once the gate is passed', async () => {
+    const pages = await openRoom(36)
+    const sheetShows = () =>
+      windows.calls.filter((c) => c.op === 'show' && c.id.startsWith('subr') && c.id !== 'subrightcomp')
+    await tapEvent('sublivecomp-brandAvatarPop')
+    await tapEvent('subrightone-popStore')
+    await tapEvent('subrighttwo-popData')
+    await tapEvent('subrightthree-popTry')
+    expect(sheetShows()).toEqual([])
+    expect(windows.calls.some((c) => c.op === 'show' && c.id === 'subbrandwindow')).toBe(false)
+    await pages.top().get('.live-gate__field').setValue('8888')
+    await pages.top().get('.live-gate__button').trigger('click')
+    await idle()
+    await tapEvent('subrighttwo-popData')
+    expect(sheetShows().map((c) => c.id)).toEqual(['subrighttwo'])
+  })
+
   it('every rail tap opens its sheet again; the store sheet after a new answer', async () => {
     const seen = recordRequests()
     const pages = await openRoom()
@@ -419,6 +441,32 @@ describe('the contact form of the native live page', () => {
       expect(keys).toEqual(['contactMobile', 'contacts', 'resourceId', 'resourceName', 'resourceType'])
     }
   })
+})
+
+it('tracks the room, the lead, the follow and customer service without a stream field, even when a reply echoes them', async () => {
+  const room = { ...listFields(findRoom(31)!), ...STREAM_FIELDS }
+  server.use(
+    http.get('*/api/cms/live/queryById', () => envelope(room)),
+    http.post('*/api/brand/obtainInformation/add', () => envelope(room)),
+    http.get('*/api/brand/follow/isFollow/:id', () => envelope(false)),
+    http.post('*/api/brand/follow', () => envelope(room)),
+  )
+  const seen = recordRequests()
+  const pages = await openRoom()
+  await tapEvent('subrighttwo-popData')
+  const inputs = win(pages, 'subrighttwo').findAll('input')
+  await inputs[0].setValue('张三')
+  await inputs[1].setValue('13912345678')
+  await win(pages, 'subrighttwo').get('.window-sheet__pay').trigger('click')
+  await tapEvent('subbrandwindow-brandFollow')
+  await tapEvent('subbottomcomp-customer')
+  await pages.waitFor(() =>
+    expect(seen.filter((r) => r.path === '/tracking/trackingEventLog').length).toBeGreaterThanOrEqual(5),
+  )
+  const tracked = seen.filter((r) => r.path === '/tracking/trackingEventLog').map((r) => r.body)
+  // the page and its player each track the room's opening
+  expect(tracked.map((b) => (b as { eventName: number }).eventName).sort()).toEqual([4, 5, 5, 6, 7])
+  for (const body of tracked) expect(JSON.stringify(body)).not.toMatch(STREAM_SECRET)
 })
 
 describe('customer service from the native live page', () => {

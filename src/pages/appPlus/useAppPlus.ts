@@ -24,7 +24,7 @@ import { $mRouter, backOrHome } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
 import { customerServiceKey } from '@/config/webLinks'
 import { MOBILE_PATTERN } from '@/composables/useGetCode'
-import { trackedReply } from '@/components/live-comp/useLiveRoom'
+import { hasPassword } from '@/components/live-comp/roomPassword'
 import { $emit, $off, $on, type BusEventName, type BusEvents, type BusHandler } from '@/platform/bus'
 import { showModal, showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
@@ -108,6 +108,11 @@ export function useAppPlus() {
     tryWindow: false,
   }
   const busy = { follow: false, store: false, lead: false }
+  /** the player's password gate has been passed */
+  let unlocked = false
+  // a protected replay opens nothing over or under its gate until it is passed
+  const gateUp = () =>
+    !unlocked && Number(liveDetailData.value.status) === 2 && hasPassword(liveDetailData.value.password)
   let gone = false
   let loadSeq = 0
 
@@ -142,7 +147,7 @@ export function useAppPlus() {
 
   function openSheet(id: SheetId, height: number, payload: () => BusEvents[`${SheetId}-from-parent`]) {
     const w = layer.lookup(id)
-    if (!w) return
+    if (!w || gateUp()) return
     w.setStyle({ height: `${height}px` })
     w.show('slide-in-bottom', SLIDE, () => send(`${id}-from-parent`, payload()))
   }
@@ -164,7 +169,7 @@ export function useAppPlus() {
 
   async function popStore() {
     marks.storeWindow = true
-    if (busy.store) return
+    if (busy.store || gateUp()) return
     busy.store = true
     try {
       const reply = await checkExists({ productId: liveDetailData.value.liveId as number, productType: 2 })
@@ -381,7 +386,7 @@ export function useAppPlus() {
     }
     const room = reply.result
     liveDetailData.value = room
-    void trackOnPage(5, trackedReply(reply), room.id ?? id, room.id ?? id, '/cms/live/queryById')
+    void trackOnPage(5, reply, room.id ?? id, room.id ?? id, '/cms/live/queryById')
     if (Number(room.status) === 2 && !room.replayUrl)
       later(() => showToast({ title: '资源不存在!', icon: 'none' }), TOAST_DELAY)
     await brandStep(asked)
@@ -434,5 +439,15 @@ export function useAppPlus() {
   onUnload(dispose)
   onBeforeUnmount(dispose)
 
-  return { layer, liveData, swiperCurrentIndex, tabHeight, logout, updateLogin, callbackdata, isFollow }
+  return {
+    layer,
+    liveData,
+    swiperCurrentIndex,
+    tabHeight,
+    logout,
+    updateLogin,
+    callbackdata,
+    isFollow,
+    onUnlocked: () => void (unlocked = true),
+  }
 }

@@ -1,4 +1,4 @@
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
 import { api, ok, page as pageOf, refuse } from '@mock/reply'
@@ -122,16 +122,30 @@ describe('loading', () => {
     expect(page.get('.brand-header__counter').text()).toBe('1/1')
   })
 
-  it('offers another try when the record cannot be had', async () => {
-    let refusals = 1
+  it.each([
+    ['a refusal', () => refuse('品牌不存在')],
+    ['a 200 without a record', () => HttpResponse.json({ code: 200, message: '', success: true })],
+    ['a 200 whose record is null', () => ok(null)],
+  ])('after %s: the bar, its back control and "重新加载", which loads the brand', async (_name, first) => {
+    let answers = 1
     server.use(
-      http.get(api('/brand/complete/queryById/:id'), () =>
-        refusals-- > 0 ? refuse('品牌不存在') : undefined,
-      ),
+      http.get(api('/brand/complete/queryById/:id'), () => (answers-- > 0 ? first() : undefined)),
     )
-    const page = await open()
-    await tap(page, '加载失败，点击重试')
+    const pages = await openPages('/pages/screenPage/homePage', BRAND)
+    const page = pages.top()
+    expect(page.get('.cu-custom').text()).toContain('品牌详情页')
+    expect(page.find('.cu-custom [aria-label="返回"]').exists()).toBe(true)
+    expect(page.find('.load-failed').exists()).toBe(true)
+    await tap(page, '重新加载')
     expect(page.text()).toContain('云汀茶研所')
+    expect(page.find('.load-failed').exists()).toBe(false)
+  })
+
+  it('goes back from the failure view by its own back control', async () => {
+    server.use(http.get(api('/brand/complete/queryById/:id'), () => ok(null)))
+    const pages = await openPages('/pages/screenPage/homePage', BRAND)
+    await pages.top().get('.cu-custom [aria-label="返回"]').trigger('click')
+    await pages.waitFor(() => expect(stack()).toEqual(['pages/screenPage/homePage']))
   })
 })
 
@@ -191,6 +205,32 @@ describe('dynamics', () => {
     expect(stack().at(-1)).toBe(path)
     if (record.targetType === 0)
       expect(store.state.video.videoItem).toMatchObject({ videoId: 'vod-7', videoUgcUrl: expect.any(String) })
+  })
+  it('a video opened here likes, follows and shows the brand on its first slide', async () => {
+    signIn()
+    dynamicsAre([{ ...video(7), trademark: '/static/demo/logo-2.png' }])
+    server.use(http.get(api('/cms/ugcVideo/like'), () => ok(null)))
+    const seen = recordRequests()
+    const pages = await openPages(BRAND)
+    // an unfollow made on this page reaches the player, which then offers the follow
+    void store.dispatch('changeBrandAttentionStatus', { brandId: 2, isAttention: false })
+    await pages.top().get('.dynamic-card').trigger('click')
+    const player = await pages.waitFor(() => {
+      expect(pages.top().find('.video-overlay__brand').exists()).toBe(true)
+      return pages.top()
+    })
+    expect(player.get('.video-overlay__brand img').attributes('src')).toBe('/static/demo/logo-2.png')
+    await player.get('[aria-label^="点赞"]').trigger('click')
+    await idle()
+    await player.get('[aria-label="关注"]').trigger('click')
+    await idle()
+    expect(seen.find((r) => r.path === '/cms/ugcVideo/like')?.query).toBe('?videoId=7')
+    expect(seen.find((r) => r.path === '/brand/follow')?.body).toEqual({ brandId: 2 })
+    expect(feedback.toasts()).toEqual(['点赞成功', '关注成功!'])
+    // the player tracks the follow a moment later: let it land here, not in the next test
+    await pages.waitFor(() =>
+      expect(seen.some((r) => (r.body as { eventName?: number } | undefined)?.eventName === 8)).toBe(true),
+    )
   })
 })
 

@@ -6,7 +6,7 @@
 import { ref, shallowRef } from 'vue'
 import { cancelOrder, orderDetail } from '@/api/orderApi'
 import type { Order } from '@/api/types'
-import { describeFailure, isOk } from '@/common/request'
+import { describeFailure, isOk, recordOf } from '@/common/request'
 import { payCallers, payOrder } from '@/common/payment'
 import { showModal, showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
@@ -45,8 +45,9 @@ export function useOrderDetail() {
   async function getOrderDetail(): Promise<void> {
     const mine = ++generation
     const reply = await orderDetail({ orderNo: orderNo.value }).catch(() => null)
-    if (mine !== generation || !reply || !isOk(reply) || !reply.result) return
-    const counted = withCountdown(reply.result, reply.timestamp)
+    const record = recordOf(reply)
+    if (mine !== generation || !reply || !record) return
+    const counted = withCountdown(record, reply.timestamp)
     const order: DetailOrder = { ...counted, products: (counted.products ?? []).map(withExtra) }
     detail.value = order
     if (isPaid(order) && isTicketOrder(order)) drawCodes(order, mine)

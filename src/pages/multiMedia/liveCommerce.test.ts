@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { payDemoOrder, signInDemo } from '@mock/testing'
+import { findRoom, listFields } from '@mock/data/live'
 import { store } from '@/store'
 import { fakeIm, installIm } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
@@ -8,8 +9,7 @@ import { installWechatPay, recordingPay } from '@/platform/wechat'
 import { setStorageSync } from '@/platform/storage'
 import { $setting } from '@/config/setting'
 import { openPages, idle, type PageHarness } from '@/test/harness'
-import { recordRequests, useFeedback } from '@/test/helpers'
-import { resetImSlots } from '@/components/live-comp/useImSession'
+import { recordRequests, STREAM_FIELDS, STREAM_SECRET, useFeedback } from '@/test/helpers'
 
 const envelope = (result: unknown, code = 200, message = '') =>
   HttpResponse.json({ code, message, result, success: code === 200, timestamp: 0 })
@@ -17,7 +17,6 @@ const envelope = (result: unknown, code = 200, message = '') =>
 beforeEach(() => {
   installIm(fakeIm())
   installLivePlayer(fakeLivePlayers())
-  resetImSlots()
   store.commit('setArraignedStatus', false)
 })
 afterEach(() => {
@@ -83,13 +82,15 @@ describe('following the brand in the web live room', () => {
   })
 
   it.each([
-    ['not following, input row closed', false, false, true],
-    ['not following, input row open', false, true, false],
-    ['following', true, false, false],
-  ])('follow card: %s', async (_name, follows, typing, opens) => {
+    ['not following, input row closed', false, false, true, 31],
+    ['not following, input row open', false, true, false, 31],
+    ['following', true, false, false, 31],
+    // room 36 is a replay behind a password: nothing opens over or under its gate
+    ['not following, the replay password gate up', false, false, false, 36],
+  ])('follow card: %s', async (_name, follows, typing, opens, room) => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     server.use(http.get('*/api/brand/follow/isFollow/:id', () => envelope(follows)))
-    const pages = await openRoom()
+    const pages = await openRoom(room)
     if (typing) await tapText(pages, '说点什么....')
     // the clock also runs on its own here: the card is due within the next second or so
     vi.advanceTimersByTime(4000)
@@ -98,6 +99,21 @@ describe('following the brand in the web live room', () => {
     vi.advanceTimersByTime(1500)
     await idle()
     expect(sheet(pages, 'brand-card').exists()).toBe(opens)
+  })
+
+  it('opens no sheet while the replay password gate is up, and every sheet once it is passed', async () => {
+    const pages = await openRoom(36)
+    const taps = ['.livecomp__logo', '[aria-label="资料填写"]', '[aria-label="预约探店"]']
+    for (const selector of taps) await tap(pages, selector)
+    expect(['brand-facts', 'lead-sheet', 'store-sheet'].map((s) => sheet(pages, s).exists())).toEqual([
+      false,
+      false,
+      false,
+    ])
+    await pages.top().get('.live-gate__field').setValue('8888')
+    await tap(pages, '.live-gate__button')
+    await tap(pages, '[aria-label="资料填写"]')
+    expect(sheet(pages, 'lead-sheet').exists()).toBe(true)
   })
 
   it('opens no follow card once the page is gone', async () => {
@@ -111,6 +127,27 @@ describe('following the brand in the web live room', () => {
 })
 
 describe('the lead form of the web live room', () => {
+  it('tracks the room and the lead without a stream field, even when a reply echoes them', async () => {
+    const room = { ...listFields(findRoom(31)!), ...STREAM_FIELDS }
+    server.use(
+      http.get('*/api/cms/live/queryById', () => envelope(room)),
+      http.post('*/api/brand/obtainInformation/add', () => envelope(room)),
+    )
+    const seen = recordRequests()
+    const pages = await openRoom()
+    await tap(pages, '[aria-label="资料填写"]')
+    const inputs = sheet(pages, 'lead-sheet').findAll('input')
+    await inputs[0].setValue('张三')
+    await inputs[1].setValue('13912345678')
+    await tapText(pages, '提交信息')
+    const tracked = seen.filter((r) => r.path === '/tracking/trackingEventLog').map((r) => r.body)
+    expect(tracked.map((b) => (b as { eventName: number }).eventName).sort()).toEqual([5, 6])
+    for (const body of tracked) {
+      expect(JSON.stringify(body)).not.toMatch(STREAM_SECRET)
+      expect(JSON.stringify(body)).toContain('星椒火锅招商直播')
+    }
+  })
+
   it.each([
     ['', '12345', '请输入姓名!'],
     ['张三', '1381234567', '手机号码格式错误!'],

@@ -8,7 +8,7 @@ import { liveInfo } from '@/api/liveApi'
 import { readSubscribed } from '@/composables/useSubscription'
 import { getBrandQueryById, getDictByCode } from '@/api/brandApi'
 import type { BrandProfile, DictItem, LiveRoom } from '@/api/types'
-import { describeFailure, isOk } from '@/common/request'
+import { describeFailure, isOk, recordOf } from '@/common/request'
 import { log } from '@/platform/logger'
 import { matchDictLabels } from '@/utils/dict'
 
@@ -32,10 +32,10 @@ export function useNoBroadcast() {
 
   async function readBrand(brandId: number): Promise<void> {
     try {
-      const reply = await getBrandQueryById(brandId)
-      if (!isOk(reply) || !reply.result) return
-      brand.value = reply.result
-      const labels = reply.result.serviceLabels
+      const record = recordOf(await getBrandQueryById(brandId))
+      if (!record) return
+      brand.value = record
+      const labels = record.serviceLabels
       if (!labels) return
       const dict = await getDictByCode('brd_service_labels')
       if (isOk(dict) && Array.isArray(dict.result)) labelTags.value = matchDictLabels(labels, dict.result)
@@ -46,21 +46,21 @@ export function useNoBroadcast() {
 
   async function load(id: string): Promise<void> {
     state.value = 'loading'
-    let reply
+    let record = null
     try {
-      reply = await liveInfo({ id })
+      record = recordOf(await liveInfo({ id }))
     } catch (err) {
       log('warn', 'room not loaded', describeFailure(err))
     }
     // a refusal: the request client has shown the server's message
-    if (!reply || !isOk(reply) || !reply.result) {
+    if (!record) {
       state.value = 'failed'
       return
     }
     state.value = 'ready'
-    room.value = reply.result
-    pictures.value = splitDetailUrls(reply.result.detailUrls)
-    await Promise.all([readReminder(reply.result.liveId), readBrand(reply.result.brandId)])
+    room.value = record
+    pictures.value = splitDetailUrls(record.detailUrls)
+    await Promise.all([readReminder(record.liveId), readBrand(record.brandId)])
   }
 
   return { state, room, pictures, brand, labelTags, subscribed, load }

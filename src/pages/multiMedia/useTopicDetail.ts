@@ -8,7 +8,7 @@ import { useStore } from '@/store'
 import { getTopicDetailInforData, likeTopicDetailInfor } from '@/api/activityApi'
 import { organizationArticleDetail } from '@/api/collegeApi'
 import type { InformationArticle } from '@/api/types'
-import { isOk } from '@/common/request'
+import { isOk, recordOf } from '@/common/request'
 import { showToast } from '@/platform/feedback'
 import { buildPageUrl, onLoad, onPageScroll, onShareAppMessage } from '@/platform/shell'
 import { isLooseTrue } from '@/utils/loose'
@@ -42,10 +42,12 @@ export function useTopicDetail() {
   async function load(): Promise<void> {
     failed.value = false
     try {
-      const reply = mechanism
-        ? await organizationArticleDetail({ id: query.id })
-        : await getTopicDetailInforData({ id: query.id })
-      if (isOk(reply) && reply.result) article.value = reply.result
+      const record = recordOf(
+        mechanism
+          ? await organizationArticleDetail({ id: query.id })
+          : await getTopicDetailInforData({ id: query.id }),
+      )
+      if (record) article.value = record
       else failed.value = true
     } catch {
       failed.value = true

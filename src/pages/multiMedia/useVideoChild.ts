@@ -7,7 +7,7 @@
 import { ref } from 'vue'
 import { useStore } from '@/store'
 import { getVideoDetail } from '@/api/socialApi'
-import { isOk } from '@/common/request'
+import { recordOf } from '@/common/request'
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
 import { fetchPlayUrl } from '@/components/information-item/openVideo'
@@ -29,8 +29,7 @@ export function useVideoChild() {
     if (opening) return
     opening = true
     try {
-      const detail = await getVideoDetail({ id: String(query.id ?? '') })
-      const record = isOk(detail) ? detail.result : null
+      const record = recordOf(await getVideoDetail({ id: String(query.id ?? '') }))
       const videoUgcUrl = record ? await fetchPlayUrl(String(query.videoId ?? '')) : undefined
       if (!record || !videoUgcUrl) {
         missing.value = true

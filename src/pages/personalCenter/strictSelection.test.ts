@@ -27,20 +27,22 @@ const rowNames = (page: ReturnType<PageHarness['top']>) =>
 const icons = (page: ReturnType<PageHarness['top']>) =>
   page.findAll('.check-row__icon').map((r) => r.attributes('src')?.split('/').pop())
 
+const ALL_ROWS = ['renzheng', 'shangbiao', 'gongshang', 'chufa', 'kaoca']
+
 describe('certification report', () => {
   it.each([
-    [0, '严选认证', 5, 'renzheng_icon.png', '#C26B00', 'strict_header_0.svg'],
-    [1, '优选认证', 5, 'renzheng_red_icon.png', '#FF483B', 'strict_header_1.svg'],
-    [2, '信息收录', 3, 'renzheng_gray_icon.png', '#34C759', 'strict_header_2.svg'],
-    [7, '信息收录', 5, 'renzheng_red_icon.png', '#FF483B', undefined],
+    [0, '严选认证', ALL_ROWS, '', '#C26B00', 'strict_header_0.svg'],
+    [1, '优选认证', ALL_ROWS, '_red', '#FF483B', 'strict_header_1.svg'],
+    [2, '信息收录', ['renzheng', 'gongshang', 'chufa'], '_gray', '#34C759', 'strict_header_2.svg'],
+    [7, '信息收录', ALL_ROWS, '_red', '#FF483B', undefined],
   ])(
-    'level %s: "%s", %d rows, icons and colours of the level',
-    async (level, title, count, icon, colour, header) => {
+    'level %s: "%s", rows %j drawn in icons "%s", colours of the level',
+    async (level, title, drawings, variant, colour, header) => {
       brandAtLevel(level)
       const page = (await openPages(REPORT)).top()
       expect(page.get('.cu-bar__content').text()).toBe(title)
-      expect(page.findAll('.check-row')).toHaveLength(count)
-      expect(icons(page)[0]).toBe(icon)
+      // every row in the level's own drawing, not only the first
+      expect(icons(page)).toEqual(drawings.map((d) => `${d}${variant}_icon.png`))
       const style = page.get('.report').attributes('style')
       expect(style).toContain(`--level: ${colour}`)
       const picture = page.find('.report__header')
@@ -81,16 +83,23 @@ describe('certification report', () => {
     ])
   })
 
-  it('a failed load shows only the bar and a retry, never finished checks; the retry loads it', async () => {
-    let refusals = 1
-    server.use(
-      http.get(api('/brand/complete/queryById/:id'), () => (refusals-- > 0 ? refuse('服务繁忙') : undefined)),
-    )
-    const page = (await openPages('/pages/personalCenter/strictSelection?brandId=2')).top()
+  it.each([
+    ['a refusal', () => refuse('服务繁忙')],
+    ['a 200 without a record', () => ok(null)],
+  ])('after %s: only the bar and "重新加载", never finished checks; the retry loads it', async (_name, first) => {
+    let answers = 1
+    server.use(http.get(api('/brand/complete/queryById/:id'), () => (answers-- > 0 ? first() : undefined)))
+    const page = (await openPages('/pages/screenPage/homePage', '/pages/personalCenter/strictSelection?brandId=2')).top()
     expect(page.text()).not.toContain('已完成')
-    expect(feedback.toasts()).toEqual(['服务繁忙'])
-    await page.get('.report__retry').trigger('click')
+    expect(page.find('.cu-custom [aria-label="返回"]').exists()).toBe(true)
+    await page.get('.load-failed button').trigger('click')
     await idle()
     expect(page.findAll('.check-row')).toHaveLength(5)
+  })
+
+  it('a refusal is told once', async () => {
+    server.use(http.get(api('/brand/complete/queryById/:id'), () => refuse('服务繁忙')))
+    await openPages('/pages/personalCenter/strictSelection?brandId=2')
+    expect(feedback.toasts()).toEqual(['服务繁忙'])
   })
 })

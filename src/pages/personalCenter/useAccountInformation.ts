@@ -1,6 +1,6 @@
 /** The account page's profile: loaded once, edited in place, saved whole. */
 import { computed, onMounted, ref } from 'vue'
-import { describeFailure, isOk } from '@/common/request'
+import { describeFailure, isOk, recordOf } from '@/common/request'
 import { userProfile } from '@/api/orderApi'
 import { updateProfile } from '@/api/socialApi'
 import type { ProfileUpdate } from '@/api/types'
@@ -22,13 +22,13 @@ export function useAccountInformation() {
   async function load(): Promise<void> {
     failed.value = false
     try {
-      const reply = await userProfile()
-      if (!isOk(reply) || !reply.result) {
+      const profile = recordOf(await userProfile())
+      if (!profile) {
         failed.value = true
         return
       }
-      userinfo.value = { ...reply.result, genderString: genderLabel(reply.result.gender) }
-      address.value = regionLabel(reply.result.province, reply.result.city)
+      userinfo.value = { ...profile, genderString: genderLabel(profile.gender) }
+      address.value = regionLabel(profile.province, profile.city)
       loading.value = false
     } catch (err) {
       failed.value = true

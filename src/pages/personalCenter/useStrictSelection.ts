@@ -1,6 +1,6 @@
 /** The certification report's record: asked once, tracked when it arrives, asked again on a tap after a failure. */
 import { computed, ref, shallowRef } from 'vue'
-import { describeFailure, isOk } from '@/common/request'
+import { describeFailure, recordOf } from '@/common/request'
 import { getBrandQueryById } from '@/api/brandApi'
 import type { BrandProfile } from '@/api/types'
 import { log } from '@/platform/logger'
@@ -22,11 +22,12 @@ export function useStrictSelection() {
     status.value = 'loading'
     try {
       const reply = await getBrandQueryById(id)
-      if (!isOk(reply)) {
+      const record = recordOf(reply)
+      if (!record) {
         status.value = 'error'
         return
       }
-      brandDetail.value = reply.result ?? {}
+      brandDetail.value = record
       status.value = 'done'
       void trackOnPage(3, reply, JSON.stringify({ brandId: id }), id, '/brand/complete/queryById')
     } catch (err) {

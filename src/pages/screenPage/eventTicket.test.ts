@@ -168,6 +168,22 @@ describe('summit tab', () => {
     expect(text('.event-ticket__name')).toBe(hangzhou.name)
   })
 
+  it.each([
+    ['before', [0, 1]],
+    ['after', [1, 0]],
+  ])('keeps a good activity reply when the newer request fails %s it', async (_n, order) => {
+    let asked = 0
+    const details = heldReplies('/activity/details', () =>
+      asked++ === 0 ? envelope(hangzhou) : { code: 500, message: '维护中', result: null },
+    )
+    const opening = openPages(TAB)
+    await expect.poll(() => details.length).toBe(2)
+    order.forEach((index) => details[index]())
+    pages = await opening
+    await idle()
+    expect(text('.event-ticket__name')).toBe(hangzhou.name)
+  })
+
   it('without a position shows "距离我", an inert distance and a map hand-off without a place name', async () => {
     location.position = undefined
     const feedback = useFeedback({ sheet: 0 })

@@ -4,8 +4,9 @@
  *
  * Opening asks for the list at once and again when the position is known, so
  * the tab fills without waiting and the distance follows. Replies are applied
- * as they come, except that an activity reply older than the latest activity
- * request is dropped, and an address fills only the record it was asked for.
+ * as they come, except that a good activity reply older than one already
+ * shown is dropped (a failed newer request keeps what the last good reply
+ * showed), and an address fills only the record it was asked for.
  */
 import { ref, shallowRef } from 'vue'
 import { getActivityDetails } from '@/api/activityApi'
@@ -31,6 +32,7 @@ export function useSummitTab() {
   const showDistance = ref(false)
   let geocoder: Geocoder | null = null
   let latestRequest = 0
+  let shownRequest = 0
 
   function lookUpAddress(record: ShownActivity): void {
     geocoder ??= createGeocoder(mapService)
@@ -51,7 +53,8 @@ export function useSummitTab() {
     const request = ++latestRequest
     try {
       const reply = await getActivityDetails({ id: room.paramValue ?? '' })
-      if (request !== latestRequest || !isOk(reply) || !reply.result) return
+      if (request < shownRequest || !isOk(reply) || !reply.result) return
+      shownRequest = request
       const record: ShownActivity = { ...reply.result }
       const position = userLocation.value
       if (position) record.distance = distanceMetres(position, record)

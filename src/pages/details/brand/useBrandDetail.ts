@@ -4,7 +4,7 @@
  * handled when it comes and touches only its own fields.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { describeFailure, isOk, type ReplyEnvelope } from '@/common/request'
+import { describeFailure, isOk, recordOf, type ReplyEnvelope } from '@/common/request'
 import { getBrandQueryById, getDetailsByBrandId, getDictByCode } from '@/api/brandApi'
 import { commonSetting, userProfile } from '@/api/orderApi'
 import type { BrandStoreStatistics, DictItem } from '@/api/types'
@@ -67,13 +67,12 @@ export function useBrandDetail(onRecord: (brand: BrandRecord) => void) {
 
   async function loadRecord(brandId: string): Promise<void> {
     failed.value = false
-    const ok = await whenOk(getBrandQueryById(brandId), (result) => {
-      const record = toBrandRecord(result)
-      askLabels(record)
-      brand.value = record
-      onRecord(record)
-    })
-    failed.value = !ok
+    const result = recordOf(await okReply(getBrandQueryById(brandId)))
+    if (!result) return void (failed.value = true)
+    const record = toBrandRecord(result)
+    askLabels(record)
+    brand.value = record
+    onRecord(record)
   }
 
   /** The page's load: everything asked at once, `firstDynamics` in its place among them. */

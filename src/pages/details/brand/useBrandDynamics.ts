@@ -1,7 +1,7 @@
 /** "品牌动态": the brand's posts, six a page, and where a tap on one leads. */
 import { $mRouter } from '@/common/router'
 import { $mRoutesConfig, type RouteEntry } from '@/config/routes'
-import { fetchPlayUrl } from '@/components/information-item/openVideo'
+import { openDynamicVideo } from '@/components/information-item/openVideo'
 import { store } from '@/store'
 import { brandDynamic } from '@/api/brandApi'
 import type { SpotlightDynamic } from '@/api/types'
@@ -48,12 +48,7 @@ export function useBrandDynamics(brandId: () => string | number) {
       if (looseEqual(status, 0)) return push($mRoutesConfig.multiMedia.noBroadcast, { id })
       return
     }
-    const video = record.data
-    if (!video?.videoId) return
-    const url = await fetchPlayUrl(video.videoId)
-    if (!url) return
-    await store.dispatch('changeVideoItem', { ...video, videoUgcUrl: url })
-    await push($mRoutesConfig.home.video, { cate: null, jumpStatus: 1 })
+    await openDynamicVideo(store, record).catch(() => undefined)
   }
 
   return { dynamics, openDynamic }
