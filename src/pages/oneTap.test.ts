@@ -21,7 +21,6 @@ import { SETTLE_TIME } from '@/common/tapShield'
 import { fakeIm, installIm } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { installPhone, recordingPhone } from '@/platform/phone'
-import { resetImSlots } from '@/components/live-comp/useImSession'
 import { resetUnlockState } from '@/pages/details/brand/unlockState'
 
 type Page = DOMWrapper<Element>
@@ -396,7 +395,6 @@ describe('a control that goes away on a tap', () => {
   beforeEach(() => {
     installIm(fakeIm())
     installLivePlayer(fakeLivePlayers())
-    resetImSlots()
   })
   afterEach(() => {
     installIm(null)

@@ -196,7 +196,7 @@ describe('buyer registration', () => {
     // the free activity's list has no tier 29
     const view = await openPages('/pages/screenPage/eventTicket', form(2, 29))
     expect(view.top().find('.entry__tier').exists()).toBe(false)
-    await pickFirst(view, '身份类型')
+    await pickFirst(view.top(), '身份类型')
     await fill(view.top(), '姓名', '陈一')
     await fill(view.top(), '手机号码', '13900000009')
     await fill(view.top(), '公司名/品牌名', '示例餐饮')
