@@ -52,20 +52,24 @@ beforeEach(() => {
 })
 
 describe('the home recommendations', () => {
-  it('take the document asked for at start-up once, and ask afresh on a pull-down', async () => {
+  it('take the document and live rooms asked for at start-up once, and ask afresh on a pull-down', async () => {
     await store.dispatch('changeArraignedStatus', false)
     const seen = recordRequests()
-    const documents = () => seen.filter((r) => r.path === '/page/homepage-index').length
+    const asked = (path: string) => seen.filter((r) => r.path === path).length
+    const documents = () => asked('/page/homepage-index')
     askHomeDocumentEarly()
     pages = await openPages('/pages/screenPage/homePage')
     expect(view().findAll('.home-recommend__advert')).toHaveLength(2)
+    expect(view().findAll('.live-modular').length).toBeGreaterThan(0)
     expect(documents()).toBe(1)
+    expect(asked('/cms/live/topLive')).toBe(1)
     // the first banner picture is fetched at once, before the banner is drawn
     expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('fetchpriority')).toBe(
       'high',
     )
     await pages.pullDown()
     expect(documents()).toBe(2)
+    expect(asked('/cms/live/topLive')).toBe(2)
   })
 
   it('draw every floor of the demo document, with live rooms that are live only', async () => {
