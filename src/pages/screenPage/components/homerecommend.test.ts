@@ -11,6 +11,13 @@ import { idle, openPages, type PageHarness } from '@/test/harness'
 import { askHomeDocumentEarly } from './homeDocument'
 
 const FEED = '/cms/ugcVideo/indexList'
+/** A launch advert of the feed's position code, second in its page. */
+const FEED_AD = {
+  positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
+  positionRank: 2,
+  materialImageUrl: '/feed-ad.png',
+  landingPageUrl: '/x',
+}
 
 let pages: PageHarness
 const view = () => pages.top()
@@ -166,14 +173,7 @@ describe('the home recommendations', () => {
 
   it('the first category carries the feed advert on every page; the others none', async () => {
     await store.dispatch('changeArraignedStatus', false)
-    await store.dispatch('changeAdvertiseParams', [
-      {
-        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
-        positionRank: 2,
-        materialImageUrl: '/feed-ad.png',
-        landingPageUrl: '/x',
-      },
-    ])
+    await store.dispatch('changeAdvertiseParams', [FEED_AD])
     server.use(feedHandler(12))
     pages = await openPages('/pages/screenPage/homePage')
     await pages.reachBottom()
@@ -186,14 +186,7 @@ describe('the home recommendations', () => {
 
   it('an empty first page still shows the category’s cards and adverts, without "暂无数据"', async () => {
     await store.dispatch('changeArraignedStatus', false)
-    await store.dispatch('changeAdvertiseParams', [
-      {
-        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
-        positionRank: 2,
-        materialImageUrl: '/feed-ad.png',
-        landingPageUrl: '/x',
-      },
-    ])
+    await store.dispatch('changeAdvertiseParams', [FEED_AD])
     server.use(http.get(api(FEED), () => ok({ records: [], total: 0, pages: 0 })))
     pages = await openPages('/pages/screenPage/homePage')
     const pictures = view()
