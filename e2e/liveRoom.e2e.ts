@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { signInWithPassword, toast } from './accountSteps'
-import { demo, expectPlaying, inject, members, openRoomSignedIn, roomChat } from './liveRoomSteps'
+import {
+  demo,
+  expectControlsClear,
+  expectPlaying,
+  inject,
+  members,
+  openRoomSignedIn,
+  roomChat,
+} from './liveRoomSteps'
 
 test('a shared room link asks for a sign-in, and the room plays once it is done, without a new page', async ({
   page,
@@ -102,6 +110,7 @@ test('a protected replay, its discussion log, and a replay without a recording',
         .evaluate((v: HTMLVideoElement) => v.readyState),
     )
     .toBeGreaterThan(0)
+  await expectControlsClear(page, '.livecomp__bar button, .livecomp__likes, .livecomp__rail button')
 
   await activePage(page).getByRole('button', { name: '讨论区' }).click()
   const sheet = activePage(page).locator('[data-test="chat-sheet"]')

@@ -184,9 +184,13 @@ try {
         const sheet = document.querySelector('[data-test="chat-sheet"]')
         const setSize = () =>
           Number(document.querySelector('.chat-sheet__entry')?.getAttribute('aria-setsize'))
+        // as a finger does: through the last screenful to the end, which asks for the next page
+        let leg = 0
         const down = () => {
-          scroller.scrollTop = scroller.scrollHeight
-          if (!/暂无更多/.test(sheet.textContent) || setSize() < 3000) return setTimeout(down, 50)
+          leg += 1
+          const end = scroller.scrollHeight - scroller.clientHeight
+          scroller.scrollTop = leg % 2 ? Math.max(0, end - scroller.clientHeight) : end
+          if (!/暂无更多/.test(sheet.textContent) || setSize() < 3000) return setTimeout(down, 30)
           up()
         }
         const up = () => {

@@ -7,7 +7,7 @@ import { fakeIm, installIm } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { installShare, recordingShare } from '@/platform/share'
 import { openPages, idle } from '@/test/harness'
-import { useFeedback } from '@/test/helpers'
+import { stack, useFeedback } from '@/test/helpers'
 import { IM_CUSTOM, IM_TEXT } from '@/platform/im'
 import { NICK_DRAWN, TEXT_DRAWN } from '@/components/live-comp/chatClamp'
 import { resetImSlots } from '@/components/live-comp/useImSession'
@@ -54,6 +54,20 @@ describe('the web live page', () => {
     expect(pages.topPath()).toBe('pages/multiMedia/live')
     await pages.waitForText('3210人观看')
     expect(roomLoads).toEqual(['?id=31'])
+  })
+
+  // both live pages answer a cancel alike: back to the page below, or the home tab for a room opened alone
+  it.each([
+    ['web', '/pages/multiMedia/live?id=31', [], ['pages/screenPage/homePage']],
+    ['web', '/pages/multiMedia/live?id=31', ['/pages/search/searchPage'], ['pages/search/searchPage']],
+    ['native', '/pages/appPlus/appPlus?id=31&pageNo=1', [], ['pages/screenPage/homePage']],
+    ['native', '/pages/appPlus/appPlus?id=31&pageNo=1', ['/pages/search/searchPage'], ['pages/search/searchPage']],
+  ])('the %s room opened over %j: a cancelled sign-in leaves for %j', async (_n, room, below, after) => {
+    const feedback = useFeedback({ modal: false })
+    const pages = await openPages(...below, room)
+    await pages.waitFor(() => expect(stack()).toEqual(after))
+    expect(feedback.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)
+    expect(roomLoads).toEqual([])
   })
 
   it('holds one sign-in listener across shows, until it is unloaded', async () => {
