@@ -108,18 +108,19 @@ describe('the web live page', () => {
     expect(im.calls.filter((c) => c === 'logout')).toHaveLength(1)
   })
 
-  it('shares the room by its name, cover and link', async () => {
+  // 131 is room 31's resource id: the link carries the id the page was opened with
+  it.each([[31], [131]])('shares the room by its name, cover and the link of id %s', async (id) => {
     signInDemo()
     const sharer = recordingShare()
     installShare(sharer)
-    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    const pages = await openPages('/pages/screenPage/homePage', `/pages/multiMedia/live?id=${id}`)
     await pages.waitForText('3210人观看')
     await pages.top().get('[aria-label="分享"]').trigger('click')
     await idle()
     expect(sharer.calls).toEqual([
       {
         title: '星椒火锅招商直播：一锅红汤的开店账本',
-        path: '/pages/multiMedia/live?id=31',
+        path: `/pages/multiMedia/live?id=${id}`,
         imageUrl: '/static/demo/cover-8.svg',
       },
     ])
