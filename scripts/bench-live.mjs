@@ -143,20 +143,48 @@ try {
         let maxBullets = 0
         let last = performance.now()
         const end = last + 10_000
+        // the viewer likes all along: hearts rise while the chat floods
+        const liking = setInterval(() => document.querySelector('.livecomp__like')?.click(), 150)
+        const tasks = []
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => tasks.push(e.duration)),
+        )
+        observer.observe({ type: 'longtask' })
+        // a member's text and a bullet of 10,000 characters each, in the middle of it
+        const huge = '长'.repeat(10_000)
+        const inject = (body) =>
+          fetch('./api/demo/im/demo-group-31/inject', {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify(body),
+          })
+        setTimeout(() => {
+          void inject({ kind: 'text', text: huge, approved: true })
+          void inject({
+            kind: 'custom',
+            type: 'BarrageMsg',
+            content: { avatar: '', nickname: huge, text: huge },
+          })
+        }, 2000)
         const tick = (now) => {
           frames.push(now - last)
           last = now
           maxRows = Math.max(maxRows, document.querySelectorAll('.room-chat__row, .chat-sheet__entry').length)
           maxBullets = Math.max(maxBullets, document.querySelectorAll('.l-barrage__item').length)
           if (now < end) requestAnimationFrame(tick)
-          else resolve({ frames, maxRows, maxBullets })
+          else {
+            clearInterval(liking)
+            observer.disconnect()
+            resolve({ frames, maxRows, maxBullets, longest: Math.max(0, ...tasks) })
+          }
         }
         requestAnimationFrame(tick)
       }),
   )
   console.log(
-    `live room under 50 chat messages and 50 bullets a second for 10 s: p95 frame ${percentile(flood.frames, 95).toFixed(1)} ms (budget 20 ms), ` +
-      `at most ${flood.maxRows} chat rows in the DOM (budget 250), at most ${flood.maxBullets} bullets on screen`,
+    `live room under 50 chat messages and 50 bullets a second for 10 s, liking all along: p95 frame ${percentile(flood.frames, 95).toFixed(1)} ms (budget 20 ms), ` +
+      `at most ${flood.maxRows} chat rows in the DOM (budget 250), at most ${flood.maxBullets} bullets on screen, ` +
+      `longest task ${flood.longest.toFixed(0)} ms with a 10,000-character text and bullet among them (budget 200 ms)`,
   )
 
   // a replay whose log is 3,000 entries: the sheet paged to its end, then scrolled back through to its start
