@@ -84,13 +84,6 @@ test('the native replay room keeps its windows clear of the player controls', as
   await page.goto('./#/pages/appPlus/appPlus?id=35&pageNo=1')
   await page.reload()
   await expect(win(page, 'subbottomcomp').getByRole('button').first()).toBeVisible()
-  await expect
-    .poll(() =>
-      activePage(page)
-        .locator('#qrvnVideo')
-        .evaluate((v: HTMLVideoElement) => v.readyState),
-    )
-    .toBeGreaterThan(0)
   await expectControlsClear(
     page,
     '[data-window="subbottomcomp"] button, [data-window="subrightcomp"] button, [data-window="subrightcomp"] img',

@@ -103,13 +103,6 @@ test('a protected replay, its discussion log, and a replay without a recording',
   await gate.getByLabel('输入密码').fill('8888')
   await gate.getByRole('button', { name: '确定' }).click()
   await expect(gate).toHaveCount(0)
-  await expect
-    .poll(() =>
-      activePage(page)
-        .locator('#qrvnVideo')
-        .evaluate((v: HTMLVideoElement) => v.readyState),
-    )
-    .toBeGreaterThan(0)
   await expectControlsClear(page, '.livecomp__bar button, .livecomp__likes, .livecomp__rail button')
 
   await activePage(page).getByRole('button', { name: '讨论区' }).click()

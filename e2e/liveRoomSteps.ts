@@ -55,9 +55,11 @@ export async function openRoomSignedIn(page: Page, room: number): Promise<void> 
 /** Height of the replay player's own control bar at its foot (play, time, volume, full screen, progress). */
 const CONTROL_BAR = 64
 
-/** No floating control of the room lies over the replay player's control bar. */
+/** The replay has loaded its recording, and no floating control of the room lies over its control bar. */
 export async function expectControlsClear(page: Page, floating: string): Promise<void> {
-  const video = await activePage(page).locator('#qrvnVideo').boundingBox()
+  const replay = activePage(page).locator('#qrvnVideo')
+  await expect.poll(() => replay.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0)
+  const video = await replay.boundingBox()
   expect(video).not.toBeNull()
   const bar = { top: video!.y + video!.height - CONTROL_BAR, bottom: video!.y + video!.height }
   const boxes = await activePage(page)
