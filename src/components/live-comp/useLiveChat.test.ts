@@ -41,6 +41,8 @@ const notice = (t: string) => message(IM_NOTICE, { userDefinedField: t })
 function setUp(room: Partial<LiveRoom> = { id: 31, roomId: GROUP, status: 1 }) {
   const im = fakeIm()
   const client = im('app')
+  void client.login({ userID: 'im-me', userSig: 'sig' })
+  if (room.roomId) void client.joinGroup({ groupID: room.roomId, type: 'AVChatRoom' })
   const bullets: unknown[] = []
   const likes: number[] = []
   const tasting: string[] = []
@@ -92,6 +94,23 @@ describe('room chat moderation', () => {
     await settle()
     expect(shown()).toEqual(['早'])
     expect(chat.chatList.value).toHaveLength(1)
+  })
+
+  it('asks the chat service for a member once per room, and again after a failed answer', async () => {
+    const { im, chat, shown, settle } = setUp()
+    const asked = () => im.calls.filter((c) => c.startsWith('profile'))
+    im.profiles.set('im-ghost', null)
+    const from = (who: string, t: string) => ({ ...text(t, [attachment(1)]), from: who })
+    chat.handleMessages([from('im-a', '一'), from('im-a', '二'), from('im-b', '三')])
+    chat.handleMessages([from('im-a', '四'), from('im-ghost', '丢')])
+    await settle()
+    expect(shown()).toEqual(['一', '二', '三', '四'])
+    expect(asked()).toEqual(['profile im-a', 'profile im-b', 'profile im-ghost'])
+    im.profiles.set('im-ghost', '普通用户')
+    chat.handleMessages([from('im-ghost', '回来了')])
+    await settle()
+    expect(shown()).toEqual(['一', '二', '三', '四', '回来了'])
+    expect(asked()).toHaveLength(4)
   })
 
   it('draws an image only once approved, and hands bullets to the layer as text', async () => {
@@ -227,6 +246,23 @@ describe('sending', () => {
     expect(chat.chatList.value).toHaveLength(2)
     expect(chat.chatList.value[1].failed).toBeUndefined()
     expect(im.calls.filter((c) => c === 'send 再问一次')).toHaveLength(2)
+  })
+})
+
+describe('a retried send', () => {
+  it('sends the same message again when only the answer of the first was lost', async () => {
+    const { chat, im, shown } = setUp()
+    im.state.loseReply = true
+    chat.textInput.value = '到了吗'
+    await chat.sendMessage()
+    const failed = chat.chatList.value[0]
+    expect(failed.failed).toBe(true)
+    im.state.loseReply = false
+    await chat.resend(failed)
+    expect(im.sent.map((m) => m.payload.text)).toEqual(['到了吗', '到了吗'])
+    expect(im.sent[1].ID).toBe(im.sent[0].ID)
+    expect(shown()).toEqual(['到了吗'])
+    expect(chat.chatList.value[0]).toMatchObject({ ID: im.sent[0].ID, dealstatus: 8 })
   })
 })
 

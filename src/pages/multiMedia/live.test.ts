@@ -3,14 +3,12 @@ import { server } from '@mock/node'
 import { signInDemo } from '@mock/testing'
 import { store } from '@/store'
 import { $emit } from '@/platform/bus'
-import { fakeIm, installIm } from '@/platform/im'
+import { fakeIm, installIm, IM_CUSTOM, IM_TEXT, textMessage } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { installShare, recordingShare } from '@/platform/share'
 import { openPages, idle } from '@/test/harness'
 import { stack, useFeedback } from '@/test/helpers'
-import { IM_CUSTOM, IM_TEXT } from '@/platform/im'
 import { NICK_DRAWN, TEXT_DRAWN } from '@/components/live-comp/chatClamp'
-import { resetImSlots } from '@/components/live-comp/useImSession'
 
 let im: ReturnType<typeof fakeIm>
 let players: ReturnType<typeof fakeLivePlayers>
@@ -21,7 +19,6 @@ beforeEach(() => {
   players = fakeLivePlayers()
   installIm(im)
   installLivePlayer(players)
-  resetImSlots()
   store.commit('setArraignedStatus', false)
   roomLoads.length = 0
   server.events.on('request:start', ({ request }) => {
@@ -35,6 +32,17 @@ afterEach(() => {
 })
 
 const signOuts = () => im.calls.filter((c) => c === 'logout').length
+const signedIn = () => im.clients.filter((c) => c.signedIn)
+/** An approved text of another member to a room's group. */
+const approved = (group: string, text: string) => {
+  const message = textMessage(group, text, 'im-viewer-1')
+  const audit = {
+    type: IM_CUSTOM,
+    content: { data: JSON.stringify({ type: 'AuditMsg', content: { status: 1 } }) },
+  }
+  return { ...message, elements: [...message.elements, audit] }
+}
+const joined = (group: string) => expect(im.calls).toContain(`join ${group}`)
 
 describe('the web live page', () => {
   it('asks a signed-out visitor to sign in, and loads the room once the sign-in is heard', async () => {
@@ -126,6 +134,89 @@ describe('the web live page', () => {
     ])
   })
 
+  it.each([
+    ['opens the window over a playing room when a page is pushed', false, { pip: true, paused: false }],
+    ['pauses the room when the browser refuses the window', true, { pip: false, paused: true }],
+  ])('%s, and plays in place again once the room shows', async (_name, refusePip, covered) => {
+    players = fakeLivePlayers({ refusePip })
+    installLivePlayer(players)
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => joined('demo-group-31'))
+    const player = players.last()
+    player.emit(2004)
+    await pages.open('/pages/agrement/agrement')
+    expect({ pip: player.pip, paused: player.paused }).toEqual(covered)
+    await pages.pressBack()
+    expect({ pip: player.pip, paused: player.paused }).toEqual({ pip: false, paused: false })
+    // the room never left its chat
+    expect(signOuts()).toBe(1)
+    expect(signedIn()).toHaveLength(1)
+  })
+
+  it('holds a room still loading paused, without a window, when a page is pushed over it', async () => {
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => joined('demo-group-31'))
+    await pages.open('/pages/agrement/agrement')
+    expect(players.last()).toMatchObject({ pip: false, paused: true })
+  })
+
+  it('a room in front again hears and sends its own messages after a newer room came and went', async () => {
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => joined('demo-group-31'))
+    players.last().emit(2004)
+    await pages.open('/pages/multiMedia/live?id=32')
+    await pages.waitFor(() => joined('demo-group-32'))
+    players.last().emit(2004)
+    // the newer room's player stopped the older one, which left its chat
+    expect(signedIn().map((c) => [...c.groups])).toEqual([['demo-group-32']])
+    await pages.pressBack()
+    await pages.waitFor(() => expect(signedIn().map((c) => [...c.groups])).toEqual([['demo-group-31']]))
+    expect(players.made[0].paused).toBe(false)
+
+    im.deliverTo('demo-group-31', approved('demo-group-31', '还有名额吗'))
+    await pages.waitForText('还有名额吗')
+    await pages.top().get('.livecomp__say').trigger('click')
+    await pages.top().get('[aria-label="聊天内容"]').setValue('有的')
+    await pages.top().get('.room-chat__send').trigger('click')
+    await pages.waitFor(() =>
+      expect(im.sent.map((m) => [m.to, m.payload.text])).toEqual([['demo-group-31', '有的']]),
+    )
+
+    await pages.pressBack()
+    expect(signedIn()).toEqual([])
+    // every handler a room put on its client is off again
+    expect(im.handlers()).toBe(0)
+  })
+
+  it.each([
+    ['a live room', '/pages/multiMedia/live?id=32', false],
+    ['a replay, once its video plays', '/pages/multiMedia/live?id=35', true],
+  ])(
+    '%s opened after leaving a playing room closes its window, which signs it out',
+    async (_name, url, replay) => {
+      signInDemo()
+      const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+      await pages.waitFor(() => joined('demo-group-31'))
+      const first = players.last()
+      first.emit(2004)
+      await pages.top().get('[aria-label="返回"]').trigger('click')
+      await pages.waitFor(() => expect(pages.topPath()).toBe('pages/screenPage/homePage'))
+      // the back arrow kept the stream in its window, and the chat with it
+      expect(first.pip).toBe(true)
+      expect(signedIn()).toHaveLength(1)
+      await pages.open(url)
+      if (replay) {
+        await pages.waitFor(() => pages.top().get('#qrvnVideo'))
+        expect(first.pip).toBe(true)
+        pages.top().get('#qrvnVideo').element.dispatchEvent(new Event('play'))
+      }
+      expect(first.pip).toBe(false)
+      expect(im.clients[0].signedIn).toBe(false)
+    },
+  )
   it('draws a flood of long names and texts clamped in the chat and the bullets, whole on a tap', async () => {
     const feedback = useFeedback()
     signInDemo()
@@ -133,7 +224,10 @@ describe('the web live page', () => {
     await pages.waitFor(() => expect(im.calls).toContain('join demo-group-31'))
     const nick = '长'.repeat(10_000)
     const text = '字'.repeat(10_000)
-    const approved = { type: IM_CUSTOM, content: { data: JSON.stringify({ type: 'AuditMsg', content: { status: 1 } }) } }
+    const approved = {
+      type: IM_CUSTOM,
+      content: { data: JSON.stringify({ type: 'AuditMsg', content: { status: 1 } }) },
+    }
     im.deliver({
       ID: 'long-1',
       type: IM_TEXT,

@@ -54,13 +54,16 @@ describe('the comment panel', () => {
     expect(h.top().text()).toContain('- 收起回复')
   })
 
-  it.each([[''], ['   '], ['\u3000\n\t']])('a send of %j says "请说点什么" and sends nothing', async (typed) => {
-    const seen = recordRequests()
-    const h = await openPanel()
-    await send(h, typed)
-    expect(feedback.toasts()).toContain('请说点什么')
-    expect(seen.some((r) => r.path === '/cmt/comment/add')).toBe(false)
-  })
+  it.each([[''], ['   '], ['\u3000\n\t']])(
+    'a send of %j says "请说点什么" and sends nothing',
+    async (typed) => {
+      const seen = recordRequests()
+      const h = await openPanel()
+      await send(h, typed)
+      expect(feedback.toasts()).toContain('请说点什么')
+      expect(seen.some((r) => r.path === '/cmt/comment/add')).toBe(false)
+    },
+  )
 
   it('a send reloads the list, shows the comment and "评论成功"', async () => {
     const h = await openPanel()
