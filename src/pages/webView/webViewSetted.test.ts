@@ -281,6 +281,8 @@ describe('submitting', () => {
     await tapSubmit(view)
     expect(asked(seen, APPLY)).toBe(1)
     expect(feedback.toasts()).not.toContain('请先登录')
+    // the accepted application relaunches on the success page a moment later: let it land here
+    await shell.waitFor(() => expect(stack()).toEqual(['pages/webView/settedSuccess']))
   })
 
   it('stores the brand, tracks the application with the sharer and relaunches on the success page', async () => {
