@@ -6,11 +6,18 @@ import { liveRooms, listFields } from '@mock/data/live'
 import { videos } from '@mock/data/content'
 import type { UgcVideo } from '@/api/types'
 import { store } from '@/store'
-import { recordRequests, useFeedback } from '@/test/helpers'
+import { recordRequests, signIn, useFeedback } from '@/test/helpers'
 import { idle, openPages, type PageHarness } from '@/test/harness'
 import { askHomeDocumentEarly } from './homeDocument'
 
 const FEED = '/cms/ugcVideo/indexList'
+/** A launch advert of the feed's position code, second in its page. */
+const FEED_AD = {
+  positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
+  positionRank: 2,
+  materialImageUrl: '/feed-ad.png',
+  landingPageUrl: '/x',
+}
 
 let pages: PageHarness
 const view = () => pages.top()
@@ -170,14 +177,7 @@ describe('the home recommendations', () => {
 
   it('the first category carries the feed advert on every page; the others none', async () => {
     await store.dispatch('changeArraignedStatus', false)
-    await store.dispatch('changeAdvertiseParams', [
-      {
-        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
-        positionRank: 2,
-        materialImageUrl: '/feed-ad.png',
-        landingPageUrl: '/x',
-      },
-    ])
+    await store.dispatch('changeAdvertiseParams', [FEED_AD])
     server.use(feedHandler(12))
     pages = await openPages('/pages/screenPage/homePage')
     await pages.reachBottom()
@@ -190,14 +190,7 @@ describe('the home recommendations', () => {
 
   it('an empty first page still shows the category’s cards and adverts, without "暂无数据"', async () => {
     await store.dispatch('changeArraignedStatus', false)
-    await store.dispatch('changeAdvertiseParams', [
-      {
-        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
-        positionRank: 2,
-        materialImageUrl: '/feed-ad.png',
-        landingPageUrl: '/x',
-      },
-    ])
+    await store.dispatch('changeAdvertiseParams', [FEED_AD])
     server.use(http.get(api(FEED), () => ok({ records: [], total: 0, pages: 0 })))
     pages = await openPages('/pages/screenPage/homePage')
     const pictures = view()
@@ -207,4 +200,69 @@ describe('the home recommendations', () => {
     expect(pictures).toEqual(expect.arrayContaining([expect.stringContaining('advert-1'), '/feed-ad.png']))
     expect(view().text()).not.toContain('暂无数据')
   })
+})
+
+describe('the box of every category behind "more"', () => {
+  it.each([
+    {
+      host: 'the home recommendations',
+      url: '/pages/screenPage/homePage',
+      more: '.category-header__more',
+      box: '.category-header__box',
+      cell: '.category-header__cell',
+      on: '.category-header__tab--on',
+      dim: '.home-recommend__dim',
+      feed: FEED,
+      sent: { categoryIds: '11' },
+    },
+    {
+      host: 'the watch tab’s columns',
+      url: '/pages/screenPage/watchPage',
+      more: '.recommend__more',
+      box: '.recommend__box',
+      cell: '.recommend__box-item',
+      on: '.recommend__column.active',
+      dim: '.recommend__dim',
+      feed: '/cms/ugcVideo/pageByColumnId',
+      sent: { pageNo: '1' },
+    },
+  ])(
+    '$host: opens, selects and closes, closes on coming loose, dims only while stuck and open',
+    async (row) => {
+      signIn()
+      await store.dispatch('changeArraignedStatus', false)
+      pages = await openPages(row.url)
+      await pages.waitFor(() => view().get(row.more))
+      await idle()
+      const sticky = pages.wrapper.findComponent({ name: 'VanSticky' })
+      const shown = (selector: string) => view().find(selector).exists()
+      const tapMore = async () => {
+        await view().get(row.more).trigger('click')
+        await idle()
+      }
+      const stick = async (fixed: boolean) => {
+        sticky.vm.$emit('change', fixed)
+        await idle()
+      }
+
+      await tapMore()
+      expect([shown(row.box), shown(row.dim)]).toEqual([true, false])
+      await stick(true)
+      expect(shown(row.dim)).toBe(true)
+      const seen = recordRequests()
+      const second = view().findAll(row.cell)[1]
+      const name = second.text()
+      await second.trigger('click')
+      await idle()
+      expect([shown(row.box), shown(row.dim)]).toEqual([false, false])
+      expect(view().get(row.on).text()).toBe(name)
+      expect(
+        seen.filter((r) => r.path === row.feed).map((r) => Object.fromEntries(new URLSearchParams(r.query))),
+      ).toEqual([expect.objectContaining(row.sent)])
+      await tapMore()
+      expect(shown(row.dim)).toBe(true)
+      await stick(false)
+      expect([shown(row.box), shown(row.dim)]).toEqual([false, false])
+    },
+  )
 })
