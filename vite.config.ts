@@ -63,6 +63,22 @@ function appStatic(demo: boolean): Plugin {
   }
 }
 
+// The UI kit's icon font is embedded in its style sheet as woff2, followed by a copy
+// on the kit's own font host. Browsers still fetch that copy, which the policy refuses
+// (a console error on every page) and which a user's network should never be asked
+// for: the app draws its icons from the embedded font alone, shipped in its own CSS.
+const REMOTE_ICON_FONT = /,\s*url\(\s*["']?(?:https?:)?\/\/[^)]+\)\s*format\(\s*["']woff["']\s*\)/g
+function ownIconFont(): Plugin {
+  return {
+    name: 'own-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css(\?|$)/.test(id) || !code.includes('@font-face')) return null
+      return { code: code.replace(REMOTE_ICON_FONT, ''), map: null }
+    },
+  }
+}
+
 // The built index.html carries the policy; the dev server, which injects its own
 // scripts for hot reload, goes without.
 function securityPolicy(settings: CspSettings): Plugin {
@@ -92,6 +108,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: false, resolvers: [VantResolver()] }),
       appStatic(demo),
+      ownIconFont(),
       securityPolicy({
         apiBase: env.VITE_API_BASE_URL,
         imSocket: env.VITE_IM_SOCKET_URL,

@@ -1,9 +1,11 @@
 /**
  * The Content-Security-Policy of the built app, written into index.html at
  * build time. Scripts come from the app's own files only, so nothing a server
- * sends can run; the app connects to its API host, the IM socket and the hosts
- * its players and uploads fetch from; pictures and media come from anywhere
- * (server records name any host), frames are https pages only.
+ * sends can run; the app connects to its own origin, its API host, the IM socket,
+ * the map service and the hosts a deployment lists for its streams and uploads,
+ * and nowhere else, so no script could post what it reads to a host of its
+ * choosing; pictures and media come from anywhere (server records name any
+ * host), frames are https pages only.
  */
 export interface CspSettings {
   /** VITE_API_BASE_URL: an absolute address, or empty for the demo (same origin) */
@@ -14,8 +16,8 @@ export interface CspSettings {
   mapService?: string
   /**
    * VITE_MEDIA_CONNECT_SRC: sources (space separated) that the stream players
-   * (hls.js, mpegts.js fetch their segments) and the image upload connect to.
-   * Default "https:", since streams and upload addresses come from server records.
+   * (hls.js, mpegts.js fetch their segments) and the image upload connect to,
+   * when they are not on the app's own origin or the API host. None by default.
    */
   mediaConnect?: string
   /** the demo build frames its own small web pages, served from the app's origin */
@@ -40,7 +42,7 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     origin(settings.apiBase),
     origin(settings.imSocket),
     origin(settings.mapService),
-    ...(settings.mediaConnect?.trim() || 'https:').split(/\s+/),
+    ...(settings.mediaConnect ?? '').split(/\s+/),
   ].filter((source): source is string => !!source)
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

@@ -5,9 +5,11 @@
  */
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
+import type { Result } from 'axe-core'
 import { A11Y_EXCEPTIONS } from './a11yExceptions'
 
 const FAILING = new Set(['critical', 'serious'])
+const CONTRAST = 'color-contrast'
 
 interface Finding {
   rule: string
@@ -33,35 +35,50 @@ async function excepted(page: Page, rule: string, target: string): Promise<boole
 
 /** The critical and serious findings on the page now, exceptions removed. */
 async function settled(page: Page): Promise<void> {
-  // a dialog or toast still fading in would read as faint text
+  // A dialog or toast still fading in would read as faint text. Only what
+  // ends is waited for: a spinner turns forever. The bound is for a fade that
+  // a loaded machine draws slowly, not a wait of its own.
   await page
     .evaluate(() =>
       Promise.race([
-        Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
-        new Promise((resolve) => setTimeout(resolve, 1000)),
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 3000)),
       ]),
     )
     .catch(() => undefined)
 }
 
-export async function a11yFindings(page: Page): Promise<Finding[]> {
-  await settled(page)
-  let results = await new AxeBuilder({ page }).analyze()
-  // Something may have begun to fade in or out while axe read the page (on a
-  // loaded machine a read takes long enough for a toast to start leaving): a
-  // faint text that is real stays faint over every read, a fading one does not.
-  for (let read = 0; read < 3 && results.violations.some((v) => v.id === 'color-contrast'); read++) {
-    await page.waitForTimeout(500)
-    await settled(page)
-    results = await new AxeBuilder({ page }).analyze()
-  }
+/** The critical and serious findings of one axe read, exceptions removed. */
+async function failing(page: Page, violations: Result[]): Promise<Finding[]> {
   const findings: Finding[] = []
-  for (const v of results.violations) {
+  for (const v of violations) {
     if (!v.impact || !FAILING.has(v.impact)) continue
     const nodes: string[] = []
     for (const target of v.nodes.map((n) => n.target.map(String).join(' ')))
       if (!(await excepted(page, v.id, target))) nodes.push(target)
     if (nodes.length) findings.push({ rule: v.id, impact: v.impact, help: v.help, nodes })
+  }
+  return findings
+}
+
+export async function a11yFindings(page: Page): Promise<Finding[]> {
+  await settled(page)
+  let findings = await failing(page, (await new AxeBuilder({ page }).analyze()).violations)
+  // Something may have begun to fade in or out while axe read the page (on a
+  // loaded machine a read takes long enough for a toast to start leaving): a
+  // faint text that is real stays faint over every read, a fading one does not.
+  // Only a contrast finding that would fail is read again, and only that rule:
+  // an excepted one (the tab bar's) costs no second read.
+  for (let read = 0; read < 3 && findings.some((f) => f.rule === CONTRAST); read++) {
+    await page.waitForTimeout(500)
+    await settled(page)
+    const again = await new AxeBuilder({ page }).withRules([CONTRAST]).analyze()
+    findings = [...findings.filter((f) => f.rule !== CONTRAST), ...(await failing(page, again.violations))]
   }
   return findings
 }

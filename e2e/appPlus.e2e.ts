@@ -39,12 +39,12 @@ test('native live room: follow from the brand facts, the follow card, the contac
   // 7. opened again: the follow card 5 s after loading; following closes it
   await win(page, 'sublivecomp').getByRole('button', { name: '返回' }).click()
   await expectPage(page, 'pages/screenPage/homePage')
+  const opened = Date.now()
   await openFirstLiveRoom(page)
-  // not before the five seconds are up
-  await page.waitForTimeout(3_000)
-  await expect(sheet).toBeHidden()
   const card = sheet.locator('[data-test="brand-card"]')
-  await expect(card).toBeVisible({ timeout: 6_000 })
+  await expect(card).toBeVisible({ timeout: 20_000 })
+  // not before the five seconds are up: they start after the room's replies, later than the tap
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(5_000)
   await expect(card).toContainText('关注品牌，享品牌一手咨询，享官方招商扶持')
   await page.screenshot({ path: '/tmp/i23-native-card.png' })
   await card.getByRole('button', { name: '关注', exact: true }).click()

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { signInWithPassword, toast } from './accountSteps'
+import { expectVideo } from './media'
 import { demo, expectPlaying, inject, members, openRoomSignedIn, roomChat } from './liveRoomSteps'
 
 test('a shared room link asks for a sign-in, and the room plays once it is done, without a new page', async ({
@@ -35,7 +36,9 @@ test('chat, moderation, bullets and notices in a live room', async ({ page }) =>
   await expect(brandRow.getByText('品牌招商')).toBeVisible()
 
   const waiting = await inject(page, 31, { kind: 'text', from: 'im-viewer-2', text: '待审核的问题' })
-  await page.waitForTimeout(500)
+  // an approved message sent after it has arrived: the waiting one would have come first
+  await inject(page, 31, { kind: 'text', from: 'im-brand-1', text: '欢迎咨询', approved: true })
+  await expect(roomChat(page).getByText('欢迎咨询')).toBeVisible()
   await expect(roomChat(page).getByText('待审核的问题')).toHaveCount(0)
   await inject(page, 31, { kind: 'custom', type: 'AuditMsg', content: { msgId: waiting.result, status: 1 } })
   await expect(roomChat(page).getByText('待审核的问题')).toBeVisible()
@@ -95,20 +98,19 @@ test('a protected replay, its discussion log, and a replay without a recording',
   await gate.getByLabel('输入密码').fill('8888')
   await gate.getByRole('button', { name: '确定' }).click()
   await expect(gate).toHaveCount(0)
-  await expect
-    .poll(() =>
-      activePage(page)
-        .locator('#qrvnVideo')
-        .evaluate((v: HTMLVideoElement) => v.readyState),
-    )
-    .toBeGreaterThan(0)
+  await expectVideo(activePage(page), '#qrvnVideo', 'metadata')
 
   await activePage(page).getByRole('button', { name: '讨论区' }).click()
   const sheet = activePage(page).locator('[data-test="chat-sheet"]')
-  await expect(sheet.locator('.chat-sheet__entry')).toHaveCount(20)
+  // the sheet draws the rows in view; each names its place in the whole log
+  const entries = sheet.getByRole('listitem')
+  await expect(entries.first()).toHaveAttribute('aria-setsize', '20')
   await sheet.getByRole('button', { name: '点击查看更多' }).click()
-  await expect(sheet.locator('.chat-sheet__entry')).toHaveCount(25)
+  await expect(entries.first()).toHaveAttribute('aria-setsize', '25')
   await expect(sheet.getByText('暂无更多')).toBeVisible()
+  await expect(sheet.locator('[aria-posinset="25"]')).toBeVisible()
+  await sheet.evaluate((el) => el.parentElement!.scrollTo({ top: 0 }))
+  await expect(sheet.locator('[aria-posinset="1"]')).toContainText('大家好，欢迎来到直播间（1）')
 
   const other = await page.context().newPage()
   await openApp(other, '/pages/multiMedia/live?id=37')
@@ -154,4 +156,57 @@ test('the browser back button while the stream plays signs out of the chat at on
   await expectPage(page, 'pages/screenPage/homePage')
   await expect.poll(() => members(page)).toHaveLength(0)
   expect(await page.evaluate(() => !!document.pictureInPictureElement)).toBe(false)
+})
+
+test('a page pushed over a playing room takes its stream along, and the room keeps its chat through a second visit from the brand page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  await openRoomSignedIn(page, 31)
+  await expectPlaying(page)
+  await expect.poll(() => members(page)).toHaveLength(1)
+  const firstRoom = page.locator('.page-host[data-page="pages/multiMedia/live"]').first()
+  const firstVideo = firstRoom.locator('.live-players__live video')
+  // in the window, or paused where the browser refuses one: never sounding unseen
+  const covered = () =>
+    firstVideo.evaluate((v: HTMLVideoElement) =>
+      document.pictureInPictureElement === v ? 'window' : v.paused ? 'paused' : 'playing',
+    )
+
+  await activePage(page).getByRole('button', { name: '品牌信息' }).click()
+  await activePage(page).getByRole('button', { name: '品牌详情' }).click()
+  await expectPage(page, 'pages/details/brandDetail')
+  await expect.poll(covered).toMatch(/window|paused/)
+
+  // the room again, from the brand's live dynamic: its player takes the screen
+  await activePage(page).locator('.dynamic-card', { hasText: '星椒火锅招商直播' }).first().click()
+  await expectPage(page, 'pages/multiMedia/live')
+  await expectPlaying(page)
+  expect(await covered()).toBe('paused')
+  await expect.poll(() => members(page)).toHaveLength(1)
+
+  await page.goBack()
+  await expectPage(page, 'pages/details/brandDetail')
+  await page.goBack()
+  await expectPage(page, 'pages/multiMedia/live')
+  await expectPlaying(page)
+  expect(await page.evaluate(() => document.pictureInPictureElement)).toBeNull()
+  // the first visit hears and sends its own messages again, with one sign-in
+  await expect.poll(() => members(page)).toHaveLength(1)
+  await expect
+    .poll(() => demo(page, '/im/members').then((r) => JSON.stringify(r.result)))
+    .toContain('demo-group-31')
+  await inject(page, 31, { kind: 'text', from: 'im-brand-1', text: '欢迎回来', approved: true })
+  await expect(roomChat(page).getByText('欢迎回来')).toBeVisible()
+  // the brand sheet that led away is still open over the room
+  await activePage(page).getByRole('button', { name: '关闭' }).first().click()
+  await activePage(page).getByRole('button', { name: '说点什么....' }).click()
+  await activePage(page).getByLabel('聊天内容').fill('我回来了')
+  await activePage(page).getByRole('button', { name: '发送' }).first().click()
+  await expect(roomChat(page).getByText('我回来了')).toBeVisible()
+  await expect(roomChat(page).getByText('发送失败，点击重试')).toHaveCount(0)
+
+  await page.goBack()
+  await expectPage(page, 'pages/screenPage/homePage')
+  await expect.poll(() => members(page)).toHaveLength(0)
 })

@@ -1,7 +1,8 @@
 /** Steps of the live-room road: the room's parts and the demo routes that play its audience. */
-import { expect, type Page } from '@playwright/test'
+import { type Page } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { signInWithPassword } from './accountSteps'
+import { expectVideo } from './media'
 
 /** Calls a demo-only route from inside the page, where the demo backend answers. */
 export function demo(page: Page, path: string, body?: unknown): Promise<{ code: number; result: unknown }> {
@@ -28,18 +29,9 @@ export async function members(page: Page): Promise<string[]> {
 
 export const roomChat = (page: Page) => activePage(page).locator('[data-test="room-chat"]')
 
-/** The live video has shown pictures and is moving on. */
+/** The live video has shown pictures and its clock moves on. */
 export async function expectPlaying(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        activePage(page)
-          .locator('.live-players__live video')
-          .evaluate((v: HTMLVideoElement) => (!v.paused && v.readyState >= 2 ? v.currentTime : 0))
-          .catch(() => 0),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0)
+  await expectVideo(activePage(page), '.live-players__live video', 'moving')
 }
 
 /** Signs the demo account in on the login page, then opens the room cold. */

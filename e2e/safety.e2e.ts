@@ -1,23 +1,78 @@
+import type { Locator } from '@playwright/test'
 import { expect, test, activePage, answerApi, checkA11y, expectPage, openApp, tabBar } from './steps'
 import { signInAsDemo, signInWithPassword, openMineTab } from './accountSteps'
 
-test('the built page carries its security policy, and the demo backend still answers under it', async ({
+test('the built page carries its security policy, asks no other host for anything, and the demo backend still answers under it', async ({
   page,
+  baseURL,
 }) => {
   const blocked: string[] = []
+  const elsewhere: string[] = []
   page.on('console', (msg) => {
-    // the UI kit's icon font names an outside copy after its embedded one, which draws the icons
-    if (/Content Security Policy/i.test(msg.text()) && !msg.text().includes('at.alicdn.com/t/c/font_'))
-      blocked.push(msg.text())
+    if (/Content Security Policy/i.test(msg.text())) blocked.push(msg.text())
+  })
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (!['data:', 'blob:'].includes(url.protocol) && url.host !== new URL(baseURL!).host)
+      elsewhere.push(req.url())
   })
   await signInAsDemo(page)
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
   expect(policy).toContain("script-src 'self'")
   expect(policy).toContain('frame-src')
+  // a script of the page can reach the app's own hosts only
+  const connect = policy!.split(';').find((d) => d.trim().startsWith('connect-src'))!
+  expect(connect.trim().split(/\s+/).slice(1)).toEqual(["'self'", 'blob:'])
   await openMineTab(page)
   await expect(activePage(page).locator('.my-page__name')).toHaveText('演示用户')
+  // the UI kit's icons are drawn from the app's own files
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].filter((f) => f.family === 'vant-icon').map((f) => f.status)),
+    )
+    .toEqual(['loaded'])
   expect(blocked).toEqual([])
+  expect(elsewhere).toEqual([])
 })
+
+for (const road of ['重新加载', 'back and open again'] as const)
+  test(`a page whose code failed to load offline loads, styles and all, once online: ${road}`, async ({
+    page,
+    context,
+  }) => {
+    const open = () =>
+      activePage(page)
+        .getByRole('button', { name: /试着搜搜/ })
+        .click()
+    await openApp(page)
+    await context.setOffline(true)
+    // the search page: its own code, shared chunks and their style sheets, none loaded yet
+    await open()
+    await expect(activePage(page)).toContainText('页面加载失败')
+    const retry = activePage(page).getByRole('button', { name: '重新加载' })
+    await retry.click()
+    await expect(retry).toBeEnabled()
+    await expect(activePage(page)).toContainText('页面加载失败')
+    await context.setOffline(false)
+    if (road === '重新加载') await retry.click()
+    else {
+      await activePage(page).getByRole('button', { name: '返回' }).click()
+      await expectPage(page, 'pages/screenPage/homePage')
+      await open()
+    }
+    await expectPage(page, 'pages/search/searchPage')
+    // drawn by the page's own style sheet, which failed offline too
+    await expect(activePage(page).locator('.search-page__hot-word').first()).toHaveCSS(
+      'background-color',
+      'rgb(245, 245, 245)',
+    )
+    const unloaded = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+        .filter((link) => !link.sheet)
+        .map((link) => link.href),
+    )
+    expect(unloaded).toEqual([])
+  })
 
 test('one tap on "立即登录" sends one sign-in, however quickly it is tapped again', async ({ page }) => {
   let signIns = 0
@@ -80,6 +135,41 @@ test.describe('with a hostile server', () => {
     expect(new URL(page.url()).hostname).toBe('127.0.0.1')
     await activePage(page).getByRole('button', { name: '返回' }).click()
     await expectPage(page, 'pages/screenPage/myPage')
+  })
+
+  test('a picture map and a link laid over the page take no tap from the app', async ({ page }) => {
+    await answerApi(page, {
+      '/common/setting/userinfo_bottom': {
+        code: 200,
+        result: {
+          value:
+            '<img src="./static/demo/qrcode.svg" usemap="#m" style="width:200px;height:200px">' +
+            '<map name="m"><area shape="rect" coords="0,0,9999,9999" href="https://evil.example/map"></map>' +
+            '<div style="display:flex"><a href="https://evil.example/over" ' +
+            'style="z-index:99999;transform:scale(200);margin:-300px 0 0 -300px;background:#fff">盖</a></div>',
+        },
+      },
+    })
+    await openApp(page)
+    await tabBar(page).getByText('我的', { exact: true }).click()
+    const tip = activePage(page).locator('.my-page__tip')
+    await expect(tip.locator('a')).toHaveText('盖')
+    await expect(tip.locator('map, area, [usemap]')).toHaveCount(0)
+    // what the server's text draws stays in its box: the tab bar and the top of the page are the app's
+    const owner = async (target: Locator, dy = 0) => {
+      const box = (await target.boundingBox())!
+      return page.evaluate(
+        ([x, y]) =>
+          document.elementFromPoint(x, y)?.closest('.my-page__tip, #tabbar, .my-page__header')?.className,
+        [box.x + box.width / 2, box.y + box.height / 2 + dy],
+      )
+    }
+    expect(await owner(tabBar(page))).toContain('tabbar')
+    expect(await owner(activePage(page).locator('.my-page__header'))).toContain('my-page__header')
+    // a tap on the picture opens nothing
+    await tip.locator('img').click()
+    await expectPage(page, 'pages/screenPage/myPage')
+    expect(new URL(page.url()).hostname).toBe('127.0.0.1')
   })
 
   test('a reply that is no envelope says "服务器开小差了"', async ({ page }) => {

@@ -3,7 +3,11 @@
 // room with 50 messages and 50 bullets a second for 10 s, the chat rows in the
 // DOM, which stream engines load (none at app start, only the room's), and how
 // soon a sheet's content stands on screen after its tap, in the web room and in
-// the native room's windows, with the longest task meanwhile.
+// the native room's windows, with the longest task meanwhile; then the chat
+// at 200 messages and 200 bullets a second (the last message's delay from its
+// sending to its row, p95 frame), and 20 visits of the room from the brand page,
+// each left with the system back (DOM nodes, listeners and heap after each,
+// garbage collected first).
 // node scripts/bench-live.mjs  (port: BENCH_LIVE_PORT, default 4191)
 import { execFileSync, spawn } from 'node:child_process'
 import { rmSync } from 'node:fs'
@@ -128,36 +132,111 @@ try {
   )
   await page.getByRole('button', { name: '关闭' }).first().click()
 
-  await page.evaluate(() =>
-    fetch('./api/demo/im/demo-group-31/inject', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ kind: 'flood', perSecond: 50, seconds: 10 }),
-    }),
-  )
-  const flood = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const frames = []
-        let maxRows = 0
-        let maxBullets = 0
-        let last = performance.now()
-        const end = last + 10_000
-        const tick = (now) => {
-          frames.push(now - last)
-          last = now
-          maxRows = Math.max(maxRows, document.querySelectorAll('.room-chat__row, .chat-sheet__entry').length)
-          maxBullets = Math.max(maxBullets, document.querySelectorAll('.l-barrage__item').length)
-          if (now < end) requestAnimationFrame(tick)
-          else resolve({ frames, maxRows, maxBullets })
-        }
-        requestAnimationFrame(tick)
-      }),
-  )
+  const floodAt = async (perSecond) => {
+    await page.evaluate(
+      (n) =>
+        fetch('./api/demo/im/demo-group-31/inject', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ kind: 'flood', perSecond: n, seconds: 10 }),
+        }),
+      perSecond,
+    )
+    // frames over the 10 s; then until the flood's last message ("第0条") has its row, at most 5 s more
+    return page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const frames = []
+          let maxRows = 0
+          let maxBullets = 0
+          let last = performance.now()
+          const end = last + 10_000
+          const giveUp = end + 5_000
+          const tick = (now) => {
+            if (now < end) frames.push(now - last)
+            last = now
+            maxRows = Math.max(
+              maxRows,
+              document.querySelectorAll('.room-chat__row, .chat-sheet__entry').length,
+            )
+            maxBullets = Math.max(maxBullets, document.querySelectorAll('.l-barrage__item').length)
+            const rows = document.querySelectorAll('.page-host--active .room-chat__row')
+            const drawn = rows[rows.length - 1]?.textContent?.includes('第0条：')
+            if ((now >= end && drawn) || now >= giveUp)
+              resolve({ frames, maxRows, maxBullets, drawnAt: drawn ? Date.now() : 0 })
+            else requestAnimationFrame(tick)
+          }
+          requestAnimationFrame(tick)
+        }),
+    )
+  }
+  const sentLast = async () =>
+    (await page.evaluate(() => fetch('./api/demo/im/flood').then((r) => r.json()))).result.lastSentAt
+
+  const flood = await floodAt(50)
   console.log(
     `live room under 50 chat messages and 50 bullets a second for 10 s: p95 frame ${percentile(flood.frames, 95).toFixed(1)} ms (budget 20 ms), ` +
       `at most ${flood.maxRows} chat rows in the DOM (budget 250), at most ${flood.maxBullets} bullets on screen`,
   )
+  const fast = await floodAt(200)
+  const lastAt = await sentLast()
+  const delay =
+    fast.drawnAt && lastAt ? `${((fast.drawnAt - lastAt) / 1000).toFixed(2)} s` : 'never (within 5 s)'
+  console.log(
+    `live room under 200 chat messages and 200 bullets a second for 10 s: the last message drawn ${delay} after it was sent (budget 1 s), ` +
+      `p95 frame ${percentile(fast.frames, 95).toFixed(1)} ms (budget 20 ms), at most ${fast.maxRows} chat rows in the DOM`,
+  )
+
+  // a replay whose log is 3,000 entries: the sheet paged to its end, then scrolled back through to its start
+  const replay = await context.newPage()
+  await replay.goto(origin + '/#/pages/multiMedia/live?id=35')
+  await replay.evaluate(() =>
+    fetch('./api/demo/live/chatlog', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ groupId: 'demo-group-35', count: 3000 }),
+    }),
+  )
+  await replay.reload()
+  await replay.getByRole('button', { name: '讨论区' }).click()
+  await replay.waitForSelector('.chat-sheet__entry')
+  const replayLog = await replay.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const tasks = []
+        const observer = new PerformanceObserver((list) =>
+          list.getEntries().forEach((e) => tasks.push(e.duration)),
+        )
+        observer.observe({ type: 'longtask' })
+        const scroller = document.querySelector('.pop-sheet__scroll')
+        const sheet = document.querySelector('[data-test="chat-sheet"]')
+        const setSize = () =>
+          Number(document.querySelector('.chat-sheet__entry')?.getAttribute('aria-setsize'))
+        const down = () => {
+          scroller.scrollTop = scroller.scrollHeight
+          if (!/暂无更多/.test(sheet.textContent) || setSize() < 3000) return setTimeout(down, 50)
+          up()
+        }
+        const up = () => {
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight)
+          if (scroller.scrollTop > 0) return requestAnimationFrame(up)
+          requestAnimationFrame(() => {
+            observer.disconnect()
+            const first = document.querySelector('.chat-sheet__entry')
+            resolve({
+              longest: Math.max(0, ...tasks),
+              rows: setSize(),
+              first: first?.getAttribute('aria-posinset'),
+            })
+          })
+        }
+        down()
+      }),
+  )
+  console.log(
+    `replay of ${replayLog.rows} log entries paged to its end and scrolled back to entry ${replayLog.first}: longest task ${replayLog.longest.toFixed(0)} ms (budget 50 ms)`,
+  )
+  await replay.close()
 
   const native = await context.newPage()
   await native.goto(origin + '/#/pages/appPlus/appPlus?id=31&pageNo=1')
@@ -177,6 +256,45 @@ try {
   console.log(
     `native room: contact sheet on screen ${contact.ms.toFixed(0)} ms after the tap (budget 350 ms), store-visit sheet ${store.ms.toFixed(0)} ms (after its order check), ` +
       `longest task ${Math.max(contact.longest, store.longest).toFixed(0)} ms (budget 50 ms)`,
+  )
+
+  // 20 visits of the room from the brand page's live dynamic, each left with the system back
+  await page.close()
+  await native.close()
+  const visits = await context.newPage()
+  const cdp = await context.newCDPSession(visits)
+  await visits.goto(origin + '/#/pages/details/brandDetail?brandId=4')
+  const dynamic = visits.locator('.page-host--active .dynamic-card', { hasText: '星椒火锅招商直播' }).first()
+  const measure = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    return { nodes, listeners: jsEventListeners, heap: usedSize }
+  }
+  const after = []
+  for (let visit = 1; visit <= 20; visit++) {
+    await dynamic.click({ timeout: 20_000 })
+    await visits.waitForSelector('.page-host--active .livecomp__watch', { timeout: 20_000 })
+    await visits.waitForFunction(
+      () => {
+        const v = document.querySelector('.page-host--active .live-players__live video')
+        return v && !v.paused && v.currentTime > 0
+      },
+      null,
+      { timeout: 20_000 },
+    )
+    await visits.goBack()
+    await visits.waitForSelector('.page-host--active[data-page="pages/details/brandDetail"]')
+    await visits.waitForTimeout(300)
+    after.push(await measure())
+  }
+  const grow = (key, from) => after[after.length - 1][key] - after[from - 1][key]
+  console.log(
+    `20 visits of the live room, each left with the system back: after the first, DOM nodes ${grow('nodes', 1) >= 0 ? '+' : ''}${grow('nodes', 1)}, ` +
+      `listeners ${grow('listeners', 1) >= 0 ? '+' : ''}${grow('listeners', 1)} (budget flat); heap after the fifth ${(grow('heap', 5) / 1024 / 1024).toFixed(2)} MB (budget 1 MB)`,
+  )
+  console.log(
+    `  per visit (nodes/listeners/heap MB): ${after.map((a) => `${a.nodes}/${a.listeners}/${(a.heap / 1048576).toFixed(1)}`).join(' ')}`,
   )
   await browser.close()
 } finally {

@@ -1,7 +1,9 @@
 // Builds the app as a deployment does (an API address set) and checks that the
 // build calls that address, carries no demo backend, carries no variable of the
 // build environment that the app does not read, and that its index.html holds
-// the Content-Security-Policy. Exits non-zero if not.
+// the Content-Security-Policy, whose connect-src names the app's own hosts and
+// no more (no bare "https:"), and the stream and upload hosts a deployment lists
+// in VITE_MEDIA_CONNECT_SRC when it does. Exits non-zero if not.
 import { execFileSync } from 'node:child_process'
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { join } from 'node:path'
@@ -9,17 +11,35 @@ import { join } from 'node:path'
 const OUT = 'dist-check'
 const API = 'http://127.0.0.1:8080/api'
 const IM = 'wss://im.check.example/socket'
+const MEDIA = 'https://cdn.check.example https://upload.check.example'
 // A variable no code reads: its value must not reach the bundle.
 const UNREAD = 'unread-build-variable-4f7c1e'
-rmSync(OUT, { recursive: true, force: true })
-execFileSync(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--logLevel', 'error'],
-  {
-    stdio: 'inherit',
-    env: { ...process.env, VITE_API_BASE_URL: API, VITE_IM_SOCKET_URL: IM, VITE_NOT_READ_BY_APP: UNREAD },
-  },
-)
+
+function build(outDir, env) {
+  rmSync(outDir, { recursive: true, force: true })
+  const settings = { ...process.env, VITE_API_BASE_URL: API, VITE_IM_SOCKET_URL: IM, ...env }
+  // a setting of the machine running the check is no part of the case checked
+  if (!('VITE_MEDIA_CONNECT_SRC' in env)) delete settings.VITE_MEDIA_CONNECT_SRC
+  execFileSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--logLevel', 'error'],
+    { stdio: 'inherit', env: settings },
+  )
+}
+
+/** The policy of a built index.html, or null. */
+const policyOf = (html) =>
+  /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replaceAll('&#39;', "'") ??
+  null
+/** The sources of one directive of a policy. */
+const directive = (policy, name) =>
+  policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .find(([n]) => n === name)
+    ?.slice(1) ?? []
+
+build(OUT, { VITE_NOT_READ_BY_APP: UNREAD })
 const files = (dir) =>
   readdirSync(dir).flatMap((n) =>
     statSync(join(dir, n)).isDirectory() ? files(join(dir, n)) : [join(dir, n)],
@@ -39,23 +59,26 @@ if (text.includes(UNREAD))
     'the bundle carries a build variable the app does not read (read settings as import.meta.env.VITE_NAME)',
   )
 const html = readFileSync(join(OUT, 'index.html'), 'utf8')
-const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
-  .exec(html)?.[1]
-  ?.replaceAll('&#39;', "'")
+const policy = policyOf(html)
+// connect-src: what a script of the page may reach; every other host is refused
+const OWN = ["'self'", 'blob:', new URL(API).origin, 'wss://im.check.example']
 if (!policy) problems.push('index.html carries no Content-Security-Policy')
 else {
-  const directive = (name) =>
-    policy
-      .split(';')
-      .map((d) => d.trim())
-      .find((d) => d.startsWith(name + ' ')) ?? ''
-  if (directive('script-src') !== "script-src 'self'")
-    problems.push(`scripts not limited to the app: ${directive('script-src')}`)
-  for (const origin of [new URL(API).origin, 'wss://im.check.example'])
-    if (!directive('connect-src').split(' ').includes(origin)) problems.push(`connect-src misses ${origin}`)
-  if (directive('frame-src') !== 'frame-src https:')
-    problems.push(`frames not https only: ${directive('frame-src')}`)
+  if (directive(policy, 'script-src').join(' ') !== "'self'")
+    problems.push(`scripts not limited to the app: ${directive(policy, 'script-src').join(' ')}`)
+  const connect = directive(policy, 'connect-src')
+  if (connect.join(' ') !== OWN.join(' '))
+    problems.push(`connect-src is not the app's own hosts (${OWN.join(' ')}): ${connect.join(' ')}`)
+  if (directive(policy, 'frame-src').join(' ') !== 'https:')
+    problems.push(`frames not https only: ${directive(policy, 'frame-src').join(' ')}`)
 }
+// the same build with the stream and upload hosts listed
+const LISTED = `${OUT}-media`
+build(LISTED, { VITE_MEDIA_CONNECT_SRC: MEDIA })
+const listed = directive(policyOf(readFileSync(join(LISTED, 'index.html'), 'utf8')) ?? '', 'connect-src')
+rmSync(LISTED, { recursive: true, force: true })
+if (listed.join(' ') !== [...OWN, ...MEDIA.split(' ')].join(' '))
+  problems.push(`with VITE_MEDIA_CONNECT_SRC="${MEDIA}", connect-src is ${listed.join(' ')}`)
 
 // The native forms and their plugins are in the build, but only as chunks that
 // the app loads inside the Android or iOS app: never what a browser loads first.
@@ -80,5 +103,5 @@ if (problems.length) {
   process.exit(1)
 }
 console.log(
-  `deployment build calls ${API}, carries no demo backend nor unread variables, has its policy, and loads its native forms only inside the app`,
+  `deployment build calls ${API}, carries no demo backend nor unread variables, has its policy (connect-src its own hosts, and the listed media hosts when set), and loads its native forms only inside the app`,
 )

@@ -129,12 +129,22 @@ const lines = [
   '请看门店照片',
 ]
 
-/** A replay's stored chat: 25 messages, the fifth of each five a picture. */
+/** How many messages a replay's stored chat holds, when a demo route changed it (kept over a reload of the tab). */
+const HISTORY_KEY = 'demo-chatlog-length:'
+const tabStore = (): Storage | null => (typeof sessionStorage === 'undefined' ? null : sessionStorage)
+export const setHistoryLength = (groupId: string, count: number) =>
+  tabStore()?.setItem(HISTORY_KEY + groupId, String(count))
+const historyLength = (groupId: string): number => {
+  const set = Number(tabStore()?.getItem(HISTORY_KEY + groupId) ?? NaN)
+  return Number.isInteger(set) && set >= 0 ? set : 25
+}
+
+/** A replay's stored chat: 25 messages (or as many as set), the fifth of each five a picture. */
 export function chatHistory(groupId: string): ChatLogRecord[] {
   const room = liveRooms.find((r) => r.roomId === groupId)
   if (!room || room.status !== 2) return []
   const start = Date.now() - 3 * 86400_000
-  return Array.from({ length: 25 }, (_, i) => {
+  return Array.from({ length: historyLength(groupId) }, (_, i) => {
     const speaker = speakers[i % speakers.length]
     const element =
       i % 5 === 4

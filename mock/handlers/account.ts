@@ -11,7 +11,7 @@ import type {
   WxLoginRequest,
 } from '@/api/types'
 import { decodePassword } from '@/platform/passwordEncoder'
-import { imSignature } from '../im/room'
+import { imSignature, registerMember } from '../im/room'
 import { api, ok, query, readBody, refuse, root } from '../reply'
 import { demoDb, saveDemoDb } from '../db'
 import { createUser, findUserByMobile, passwordDigest, signedIn, startSession } from '../db/users'
@@ -151,6 +151,11 @@ export const accountHandlers = [
 
   http.post(
     api('/im/auth/createToken'),
-    signedIn(({ user }) => ok({ userId: `im-${user.id}`, token: imSignature(`im-${user.id}`) })),
+    signedIn(async ({ user }) => {
+      const userId = `im-${user.id}`
+      // the account service tells the chat service the name a member speaks under
+      registerMember(userId, { nick: user.profile.nickname, avatar: user.profile.avatar })
+      return ok({ userId, token: await imSignature(userId) })
+    }),
   ),
 ]

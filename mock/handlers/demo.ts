@@ -4,6 +4,7 @@
  *  - POST /api/demo/orders/:orderNo/pay marks an unpaid order paid.
  *  - POST /api/demo/exhibitors/:id/audit with {auditStatus, auditReason} reviews a registration.
  *  - GET /api/demo/map/reverse?lat=…&lng=…&key=… is the map service's reverse geocoding.
+ *  - POST /api/demo/live/chatlog with {groupId, count} makes a replay's stored chat that long.
  */
 import { http, HttpResponse } from 'msw'
 import { api, ok, query, readBody, refuse } from '../reply'
@@ -11,6 +12,7 @@ import { demoDb, saveDemoDb } from '../db'
 import { expireOrders, setStatus } from '../db/orders'
 import { settleGrant } from '../db/tickets'
 import { activities, venueStreets } from '../data/activities'
+import { setHistoryLength } from '../data/live'
 import { DEMO_MAP_KEY } from '@/config/mapService'
 
 /** The street of the venue within about a kilometre of the point, else a plain description. */
@@ -22,6 +24,12 @@ function streetAt(lat: number, lng: number): string {
 }
 
 export const demoHandlers = [
+  http.post(api('/demo/live/chatlog'), async ({ request }) => {
+    const body = await readBody<{ groupId: string; count: number }>(request)
+    const count = Math.max(0, Math.min(10_000, Math.floor(Number(body.count) || 0)))
+    setHistoryLength(String(body.groupId ?? ''), count)
+    return ok(count)
+  }),
   http.get(api('/demo/map/reverse'), ({ request }) => {
     const lat = Number(query(request, 'lat'))
     const lng = Number(query(request, 'lng'))

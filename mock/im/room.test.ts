@@ -1,6 +1,14 @@
-import type { ImClient, ImMessage } from '@/platform/im'
+import { textMessage, type ImClient, type ImMessage } from '@/platform/im'
 import { demoIm } from '@/platform/imDemo'
-import { DEMO_IM_URL, imSignature, resetDemoRoom, roomSettings } from './room'
+import {
+  approval,
+  DEMO_IM_URL,
+  imSignature,
+  MODERATOR,
+  registerMember,
+  resetDemoRoom,
+  roomSettings,
+} from './room'
 
 const GROUP = 'demo-group-31'
 
@@ -10,7 +18,7 @@ async function member(userID: string) {
   const kicked: unknown[] = []
   client.on('messageReceived', (e) => inbox.push(e.data as ImMessage[]))
   client.on('kickedOut', (e) => kicked.push(e.data))
-  await client.login({ userID, userSig: imSignature(userID) })
+  await client.login({ userID, userSig: await imSignature(userID) })
   await client.joinGroup({ groupID: GROUP, type: 'AVChatRoom' })
   return { client, inbox, kicked }
 }
@@ -31,11 +39,77 @@ describe('the demo chat service', () => {
     roomSettings.chatEvery = 6000
   })
 
-  it('refuses a sign-in whose signature does not match', async () => {
+  it.each([
+    ['the old guessable form', 'demo-im-signature-7'],
+    ['another member’s signature', 'im-8'],
+    ['an empty one', ''],
+    ['one that is not hex', 'zz'],
+  ])('refuses a sign-in with a forged signature: %s', async (_name, forged) => {
     const client = demoIm(DEMO_IM_URL)('demo')
     clients.push(client)
-    await expect(client.login({ userID: 'im-7', userSig: imSignature('im-8') })).rejects.toThrow(/signature/)
+    const userSig = forged === 'im-8' ? await imSignature('im-8') : forged
+    await expect(client.login({ userID: 'im-7', userSig })).rejects.toThrow(/signature/)
     await expect(client.joinGroup({ groupID: GROUP, type: 'AVChatRoom' })).rejects.toThrow(/not signed in/)
+  })
+
+  describe('moderation is the moderation account’s alone', () => {
+    const custom = (type: string, content: unknown) => ({
+      ...textMessage(GROUP, ''),
+      type: 'TIMCustomElem',
+      payload: { data: JSON.stringify({ type, content }) },
+      elements: [{ type: 'TIMCustomElem', content: { data: JSON.stringify({ type, content }) } }],
+    })
+    const text = textMessage(GROUP, '自己批准自己')
+    const notice = {
+      ...textMessage(GROUP, ''),
+      type: 'TIMGroupSystemNoticeElem',
+      payload: { userDefinedField: 'likes:9999' },
+      elements: [{ type: 'TIMGroupSystemNoticeElem', content: { userDefinedField: 'likes:9999' } }],
+    }
+    it.each<[string, () => ImMessage]>([
+      ['an audit', () => custom('AuditMsg', { msgId: 'x', status: 1 })],
+      ['a retraction', () => custom('RetractMsg', { msgId: 'x' })],
+      ['a bullet', () => custom('BarrageMsg', { avatar: '', nickname: '平台小助手', text: '刷屏' })],
+      ['a text with its own approval', () => ({ ...text, elements: [...text.elements, approval(1)] })],
+      [
+        'a text under the moderator’s name',
+        () => ({ ...textMessage(GROUP, '官方通知'), nick: '平台小助手' }),
+      ],
+      ['a like-count notice', () => notice as ImMessage],
+    ])('%s: refused from a member, delivered from the moderation account', async (_name, make) => {
+      const a = await member('im-1')
+      const b = await member('im-2')
+      const mod = await member(MODERATOR)
+      clients.push(a.client, b.client, mod.client)
+      await expect(a.client.sendMessage(make())).rejects.toThrow(/moderation account|own name/)
+      const sent = make()
+      await mod.client.sendMessage(sent)
+      await vi.waitFor(() => expect(b.inbox).toHaveLength(1))
+      expect(b.inbox[0][0]).toMatchObject({ ID: sent.ID, from: MODERATOR, elements: sent.elements })
+    })
+
+    it('delivers a member’s text under its registered name, and a message id once', async () => {
+      registerMember('im-1', { nick: '阿青', avatar: '/static/demo/avatar-5.svg' })
+      const a = await member('im-1')
+      const b = await member('im-2')
+      clients.push(a.client, b.client)
+      const message = a.client.createTextMessage({
+        to: GROUP,
+        conversationType: 'GROUP',
+        payload: { text: '到了吗' },
+      })
+      const first = await a.client.sendMessage(message)
+      // the same message again, as a retry after a lost answer sends it
+      const again = await a.client.sendMessage(message)
+      expect(again.message).toEqual(first.message)
+      // a later message comes right after the first: the retry was not posted in between
+      await a.client.sendMessage(
+        a.client.createTextMessage({ to: GROUP, conversationType: 'GROUP', payload: { text: '下一条' } }),
+      )
+      await vi.waitFor(() => expect(b.inbox).toHaveLength(2))
+      expect(b.inbox.map((d) => d.map((m) => m.payload.text))).toEqual([['到了吗'], ['下一条']])
+      expect(b.inbox[0][0]).toMatchObject({ nick: '阿青', avatar: '/static/demo/avatar-5.svg', from: 'im-1' })
+    })
   })
 
   it('fans a message out to the others, not the sender, then audits it for everyone', async () => {

@@ -1,9 +1,12 @@
 /**
- * The demo chat service: a WebSocket that the demo backend serves. It checks
- * each sign-in's signature, fans a member's messages out to the other members
- * of the group (never back to the sender), has the moderation account approve
- * each one about a second later (rejecting texts with "违规"), and lets a few
- * demo members chat on a timer while anyone is in a room.
+ * The demo chat service: a WebSocket that the demo backend serves. It signs
+ * member credentials with a secret of its own and checks each sign-in's
+ * signature, fans a member's messages out to the other members of the group
+ * (never back to the sender, and a message id only once), has the moderation
+ * account approve each one about a second later (rejecting texts with "违规"),
+ * and lets a few demo members chat on a timer while anyone is in a room.
+ * Moderation is the moderation account's alone: a member may send a plain
+ * text or picture under its own name, nothing more.
  * Demo-only HTTP routes (mock/im/routes.ts) inject messages, list members and
  * kick one.
  */
@@ -14,8 +17,36 @@ export const DEMO_IM_URL = 'wss://im.demo.quorvane.test/socket'
 export const MODERATOR = 'im-moderator'
 export const AUDIT_DELAY = 1000
 
+// The service's own signing key, made afresh for every run: nobody outside
+// the demo backend can make a signature that it accepts.
+const secret = crypto.getRandomValues(new Uint8Array(32))
+let signingKey: Promise<CryptoKey> | null = null
+const key = () =>
+  (signingKey ??= crypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-256' }, false, [
+    'sign',
+    'verify',
+  ]))
+const hex = (bytes: ArrayBuffer) =>
+  [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('')
+const unhex = (text: string) =>
+  /^(?:[0-9a-f]{2})+$/.test(text) ? new Uint8Array(text.match(/../g)!.map((b) => parseInt(b, 16))) : null
+
 /** The signature the server hands out with an IM user id. */
-export const imSignature = (userID: string) => `demo-im-signature-${userID.replace(/^im-/, '')}`
+export async function imSignature(userID: string): Promise<string> {
+  return hex(await crypto.subtle.sign('HMAC', await key(), new TextEncoder().encode(userID)))
+}
+
+async function signatureHolds(userID: string, userSig: unknown): Promise<boolean> {
+  const signature = typeof userSig === 'string' ? unhex(userSig) : null
+  if (!userID || !signature) return false
+  return crypto.subtle.verify('HMAC', await key(), signature, new TextEncoder().encode(userID))
+}
+
+/** The name and picture a member speaks under, as the account service registered them. */
+const profiles = new Map<string, { nick: string; avatar: string }>()
+export function registerMember(userID: string, profile: { nick: string; avatar: string }): void {
+  profiles.set(userID, profile)
+}
 
 interface Member {
   client: WebSocketClientConnectionProtocol
@@ -47,6 +78,11 @@ const chatter = [
 
 /** Every connected member, kept here: the link's own list lags in a browser. */
 const members = new Map<string, Member>()
+/** Sender and id of every message delivered: a retry of one is answered, not posted again. */
+const delivered = new Map<string, DemoMessage>()
+const DELIVERED_KEPT = 5000
+/** Sockets that closed: a sign-in checked after its socket went is not kept. */
+const closed = new Set<string>()
 const timers = new Set<ReturnType<typeof setTimeout>>()
 let chatTimer: ReturnType<typeof setInterval> | null = null
 export const roomSettings = { chatEvery: 6000 }
@@ -176,17 +212,54 @@ export function resetDemoRoom() {
   timers.clear()
   stopChat()
   members.clear()
+  delivered.clear()
 }
 
 type Frame = { seq: number; op: string; [key: string]: unknown }
 
-function answer(client: WebSocketClientConnectionProtocol, frame: Frame) {
+const MEMBER_TYPES = new Set(['TIMTextElem', 'TIMImageElem'])
+
+/**
+ * What a member may post: one text or picture element, under its own name.
+ * Moderation (audits, retractions, bullets, an approval attached to a text,
+ * group notices such as the like count) and another's name are the moderation
+ * account's alone. The answer is the message as it is delivered, or why not.
+ */
+export function memberMessage(userID: string, message: unknown): DemoMessage | string {
+  const m = (message ?? {}) as Partial<DemoMessage>
+  const groupID = String(m.to ?? '')
+  const profile = profiles.get(userID) ?? { nick: '', avatar: '' }
+  if (userID === MODERATOR) return { ...(m as DemoMessage), from: userID, time: Date.now() }
+  const first = Array.isArray(m.elements) ? m.elements[0] : undefined
+  if (!first || m.elements!.length !== 1 || first.type !== m.type || !MEMBER_TYPES.has(String(m.type)))
+    return 'only the moderation account may send that'
+  if ((m.nick && m.nick !== profile.nick) || (m.avatar && m.avatar !== profile.avatar))
+    return 'a member speaks under its own name'
+  const content =
+    m.type === 'TIMTextElem'
+      ? { text: String(first.content?.text ?? '') }
+      : { imageInfoArray: Array.isArray(first.content?.imageInfoArray) ? first.content.imageInfoArray : [] }
+  return {
+    ID: String(m.ID ?? ''),
+    type: String(m.type),
+    payload: content,
+    elements: [{ type: String(m.type), content }],
+    from: userID,
+    to: groupID,
+    time: Date.now(),
+    nick: profile.nick,
+    avatar: profile.avatar,
+  }
+}
+
+async function answer(client: WebSocketClientConnectionProtocol, frame: Frame) {
   const reply = (ok: boolean, data?: unknown, error?: string) =>
     client.send(JSON.stringify({ seq: frame.seq, ok, data, error }))
   const member = members.get(client.id)
   if (frame.op === 'login') {
     const userID = String(frame.userID ?? '')
-    if (!userID || frame.userSig !== imSignature(userID)) return reply(false, null, 'bad signature')
+    if (!(await signatureHolds(userID, frame.userSig))) return reply(false, null, 'bad signature')
+    if (closed.has(client.id)) return
     members.set(client.id, { client, userID, groups: new Set() })
     return reply(true, null)
   }
@@ -208,13 +281,18 @@ function answer(client: WebSocketClientConnectionProtocol, frame: Frame) {
     return reply(true, { memberList: [{ userID, memberCustomField: [{ key: 'memberType', value: role }] }] })
   }
   if (frame.op === 'send') {
-    const message = frame.message as DemoMessage
-    const groupID = String(message?.to ?? '')
-    if (!member.groups.has(groupID)) return reply(false, null, 'not in the group')
-    const sent = { ...message, from: member.userID, time: Date.now() }
+    const sent = memberMessage(member.userID, frame.message)
+    if (typeof sent === 'string') return reply(false, null, sent)
+    if (!sent.ID) return reply(false, null, 'no message id')
+    if (!member.groups.has(sent.to)) return reply(false, null, 'not in the group')
+    const key = `${member.userID} ${sent.ID}`
+    const earlier = delivered.get(key)
+    if (earlier) return reply(true, { message: earlier })
+    delivered.set(key, sent)
+    if (delivered.size > DELIVERED_KEPT) delivered.delete(delivered.keys().next().value!)
     reply(true, { message: sent })
-    deliver(groupID, [sent], client.id)
-    audit(groupID, sent)
+    deliver(sent.to, [sent], client.id)
+    if (member.userID !== MODERATOR) audit(sent.to, sent)
     return
   }
   reply(false, null, `unknown ${frame.op}`)
@@ -226,13 +304,14 @@ export const imHandlers = [
   imLink.addEventListener('connection', ({ client }) => {
     client.addEventListener('message', (event) => {
       try {
-        answer(client, JSON.parse(String(event.data)) as Frame)
+        answer(client, JSON.parse(String(event.data)) as Frame).catch(() => undefined)
       } catch {
         // not a frame of ours
       }
     })
     client.addEventListener('close', () => {
       members.delete(client.id)
+      closed.add(client.id)
     })
   }),
 ]

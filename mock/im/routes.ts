@@ -9,6 +9,7 @@
  *        "RetractMsg", "BarrageMsg"), {kind: 'flood', perSecond, seconds} chat and bullets.
  *    The reply's result is the message id.
  *  - GET /api/demo/im/members lists who is signed in and in which rooms.
+ *  - GET /api/demo/im/flood tells when the last flood sent its last message.
  *  - POST /api/demo/im/kick {userID} signs a member out.
  */
 import { http } from 'msw'
@@ -27,24 +28,39 @@ interface Injection {
   seconds: number
 }
 
+/** When the last flood sent its last message (ms since 1970), for the bench. */
+const floodState = { lastSentAt: 0, lastText: '' }
+
+/**
+ * Chat and bullets at `perSecond` for `seconds`, kept to the clock: a tick
+ * that comes late sends what is due, each message a delivery of its own.
+ */
 function flood(groupID: string, perSecond: number, seconds: number) {
-  let left = Math.round(perSecond * seconds)
-  const step = 1000 / Math.max(1, perSecond)
-  const timer = setInterval(() => {
-    if (left-- <= 0) return clearInterval(timer)
-    const n = left % 4
-    const speaker = speakers[1 + (left % 3)]
-    deliver(groupID, [
-      demoMessage(groupID, speaker.userID, 'TIMTextElem', { text: `第${left}条：门店怎么选址？` }, [
-        approval(1),
-      ]),
-      customMessage(groupID, 'BarrageMsg', {
-        avatar: speaker.avatar,
-        nickname: speaker.nick,
-        text: `弹幕${n}`,
-      }),
-    ])
-  }, step)
+  const total = Math.round(perSecond * seconds)
+  const started = Date.now()
+  let sent = 0
+  floodState.lastSentAt = 0
+  const timer = setInterval(
+    () => {
+      const due = Math.min(total, Math.floor(((Date.now() - started) / 1000) * perSecond) + 1)
+      for (; sent < due; sent++) {
+        const left = total - sent - 1
+        const speaker = speakers[1 + (left % 3)]
+        const text = `第${left}条：门店怎么选址？`
+        deliver(groupID, [demoMessage(groupID, speaker.userID, 'TIMTextElem', { text }, [approval(1)])])
+        deliver(groupID, [
+          customMessage(groupID, 'BarrageMsg', {
+            avatar: speaker.avatar,
+            nickname: speaker.nick,
+            text: `弹幕${left % 4}`,
+          }),
+        ])
+        if (left === 0) Object.assign(floodState, { lastSentAt: Date.now(), lastText: text })
+      }
+      if (sent >= total) clearInterval(timer)
+    },
+    Math.max(4, Math.min(20, 1000 / Math.max(1, perSecond))),
+  )
 }
 
 export const imRoutes = [
@@ -77,6 +93,7 @@ export const imRoutes = [
     return ok(message.ID)
   }),
   http.get(api('/demo/im/members'), () => ok(memberList())),
+  http.get(api('/demo/im/flood'), () => ok(floodState)),
   http.post(api('/demo/im/kick'), async ({ request }) => {
     const body = await readBody<{ userID: string }>(request)
     return kick(String(body.userID ?? '')) ? ok(null) : refuse('成员不在线')

@@ -1,8 +1,11 @@
 /**
  * Form rules of the account forms (sign-in, registration, phone binding,
- * password reset). A rule that asks the server
- * gives no verdict when the server does not answer with code 200: the form
- * check then never finishes, so nothing is sent, and a new tap checks again.
+ * password reset). A rule that asks the server refuses the field when the
+ * server gives no verdict (an error status, a body that is no envelope, a
+ * refusal, no answer): the request client has already said why in a toast,
+ * the field says that it could not be checked, nothing is sent, the busy
+ * button is free again and a new tap checks again. A check that never settles
+ * would leave the form's check, and the button, waiting for good.
  */
 import type { FieldRule, FieldValidateTrigger } from 'vant'
 import { $setting } from '@/config/setting'
@@ -26,25 +29,32 @@ export function required(message: string): FieldRule {
   return { required: true, message, trigger: BLUR_AND_CHANGE }
 }
 
-function noVerdict(): Promise<never> {
-  return new Promise<never>(() => undefined)
-}
-
-/** A rule whose check asks the server; `undefined` from the check means "no verdict". */
+/**
+ * A rule whose check asks the server; `undefined` from the check, or a check
+ * that fails, means "no verdict", which fails the field with `unanswered`.
+ * The UI kit waits for a validator's promise to resolve: this one always does.
+ */
 export function serverRule(
   check: (value: string) => Promise<boolean | undefined>,
   message: FieldRule['message'],
   trigger: FieldValidateTrigger,
+  unanswered: string,
 ): FieldRule {
   return {
     message,
     trigger,
     validator: async (value: string) => {
-      const verdict = await check(value).catch(() => undefined)
-      return verdict === undefined ? noVerdict() : verdict
+      const verdict = await Promise.resolve()
+        .then(() => check(value))
+        .catch(() => undefined)
+      return verdict === undefined ? unanswered : verdict
     },
   }
 }
+
+/** The field texts of a check that got no verdict. */
+export const PHONE_UNCHECKED = '手机号校验失败，请重试'
+export const CODE_UNCHECKED = '验证码校验失败，请重试'
 
 /** Which phones a form accepts, and the appCode its field check sends. */
 export interface PhonePolicy {
@@ -65,6 +75,7 @@ export function phoneRules(policy: () => PhonePolicy): FieldRule[] {
       },
       () => policy().message,
       'onBlur',
+      PHONE_UNCHECKED,
     ),
   ]
 }
@@ -82,6 +93,7 @@ export function codeRules(phone: () => string, askServer: () => boolean = () => 
       },
       '验证码不正确',
       'onSubmit',
+      CODE_UNCHECKED,
     ),
   ]
 }

@@ -98,6 +98,8 @@ export function imEvents() {
     fire(name: ImEventName, data: unknown) {
       for (const handler of [...(handlers.get(name) ?? [])]) handler({ name, data })
     },
+    /** handlers still registered, over every event */
+    count: () => [...handlers.values()].reduce((sum, set) => sum + set.size, 0),
   }
 }
 
@@ -138,35 +140,50 @@ export function unavailableIm(): ImClient {
   }
 }
 
-/** A double: tests deliver messages, answer profiles and read back the calls. */
+/** What the double knows of one client it made. */
+export interface FakeImClient {
+  events: ReturnType<typeof imEvents>
+  signedIn: boolean
+  groups: Set<string>
+}
+
+/**
+ * A double: tests deliver messages, answer profiles and read back the calls.
+ * `loseReply` sends a message but loses the answer, as a dropped connection would.
+ */
 export function fakeIm(options: { failLogin?: boolean; failSend?: boolean; failJoin?: boolean } = {}) {
   const calls: string[] = []
-  const clients: Array<ReturnType<typeof imEvents>> = []
+  const clients: FakeImClient[] = []
   const profiles = new Map<string, string | null>()
   const sent: ImMessage[] = []
-  const state = { failSend: !!options.failSend }
+  const state = { failSend: !!options.failSend, loseReply: false }
   const factory: ImClientFactory = (appId) => {
-    const events = imEvents()
-    clients.push(events)
+    const me: FakeImClient = { events: imEvents(), signedIn: false, groups: new Set() }
+    clients.push(me)
     calls.push(`create ${appId}`)
     return {
       setLogLevel: (level) => void calls.push(`logLevel ${level}`),
       registerPlugin: () => void calls.push('plugin'),
-      on: events.on,
-      off: events.off,
+      on: me.events.on,
+      off: me.events.off,
       async login({ userID, userSig }) {
         calls.push(`login ${userID} ${userSig}`)
         if (options.failLogin) throw new Error('login refused')
+        me.signedIn = true
       },
       async logout() {
         calls.push('logout')
+        me.signedIn = false
+        me.groups.clear()
       },
       async joinGroup({ groupID }) {
         calls.push(`join ${groupID}`)
         if (options.failJoin) throw new Error('join refused')
+        me.groups.add(groupID)
         return { status: 'joined' as const }
       },
       async getGroupMemberProfile({ userIDList }) {
+        calls.push(`profile ${userIDList[0]}`)
         const role = profiles.has(userIDList[0]) ? profiles.get(userIDList[0]) : '普通用户'
         if (role === null) throw new Error('no such member')
         return {
@@ -179,7 +196,9 @@ export function fakeIm(options: { failLogin?: boolean; failSend?: boolean; failJ
       async sendMessage(message) {
         calls.push(`send ${message.payload.text}`)
         if (state.failSend) throw new Error('send failed')
+        if (!me.signedIn || !me.groups.has(message.to)) throw new Error('not in the group')
         sent.push(message)
+        if (state.loseReply) throw new Error('the answer was lost')
         return { message }
       },
     }
@@ -188,12 +207,19 @@ export function fakeIm(options: { failLogin?: boolean; failSend?: boolean; failJ
     calls,
     sent,
     state,
+    clients,
     /** A member's role (a text), none (empty), or a failing profile (null). */
     profiles,
     /** One delivery to the newest client. */
     deliver(...messages: ImMessage[]) {
-      clients[clients.length - 1]?.fire('messageReceived', messages)
+      clients[clients.length - 1]?.events.fire('messageReceived', messages)
     },
+    /** One delivery to every signed-in client in the group, as the service does. */
+    deliverTo(groupID: string, ...messages: ImMessage[]) {
+      for (const c of clients) if (c.signedIn && c.groups.has(groupID)) c.events.fire('messageReceived', messages)
+    },
+    /** Handlers still registered on every client made. */
+    handlers: () => clients.reduce((sum, c) => sum + c.events.count(), 0),
   })
 }
 

@@ -1,5 +1,7 @@
 import {
   browserLivePlayer,
+  createLivePlayer,
+  installLivePlayer,
   engineFor,
   withRetries,
   type EngineStarter,
@@ -79,6 +81,70 @@ describe('the live player', () => {
     expect(second.engines[0].destroyed).toBe(true)
     expect(second.video.isConnected).toBe(false)
     expect(second.pips).toEqual(['enter', 'leave'])
+  })
+
+  it.each([
+    ['no modes: a covered player pauses without asking', null, 'push', true, [], true],
+    ['"push": a covered player opens the window', ['push', 'pop'], 'push', true, ['ask'], false],
+    ['"push" refused: a covered player pauses', ['push', 'pop'], 'push', false, ['ask'], true],
+    ['"pop": a closed page opens the window', ['push', 'pop'], 'pop', true, ['ask'], false],
+    ['"pop" refused: nothing paused, the page lets go', ['push', 'pop'], 'pop', false, ['ask'], false],
+  ] as const)('%s', async (_name, modes, how, grant, asked, paused) => {
+    const { player, video } = setUp()
+    const seen: string[] = []
+    let pausedBy = false
+    video.pause = () => void (pausedBy = true)
+    video.requestPictureInPicture = () => {
+      seen.push('ask')
+      return grant ? Promise.resolve({} as PictureInPictureWindow) : Promise.reject(new Error('no'))
+    }
+    player.setPipModes(modes)
+    await expect(player.pageLeft(how)).resolves.toBe(grant && asked.length > 0)
+    expect(seen).toEqual(asked)
+    expect(pausedBy).toBe(paused)
+  })
+
+  it('plays on in place once its page shows, closing a window of its own', async () => {
+    const { player, video } = setUp()
+    const seen: string[] = []
+    Object.defineProperty(document, 'pictureInPictureElement', { configurable: true, value: video })
+    document.exitPictureInPicture = () => (seen.push('exit'), Promise.resolve())
+    Object.defineProperty(video, 'paused', { configurable: true, value: true })
+    video.play = () => (seen.push('play'), Promise.resolve())
+    player.pageShown()
+    expect(seen).toEqual(['exit', 'play'])
+    Object.defineProperty(document, 'pictureInPictureElement', { configurable: true, value: null })
+  })
+
+  it('lets one player sound at a time: a newer one stops the older, which hears it', async () => {
+    const displaced: string[] = []
+    installLivePlayer(browserLivePlayer(() => Promise.resolve({ destroy: () => undefined })))
+    try {
+      const make = (name: string) => {
+        const box = document.createElement('div')
+        const player = createLivePlayer(box, {
+          url: `/${name}.m3u8`,
+          onState: () => undefined,
+          onDisplaced: () => displaced.push(name),
+        })
+        const video = box.querySelector('video')!
+        video.pause = () => void displaced.push(`${name} paused`)
+        return player
+      }
+      const a = make('a')
+      const b = make('b')
+      expect(displaced).toEqual(['a paused', 'a'])
+      // back in front, the first takes the screen again
+      a.pageShown()
+      expect(displaced).toEqual(['a paused', 'a', 'b paused', 'b'])
+      // a player that let go is no longer stopped by a newer one
+      a.release()
+      b.release()
+      make('c')
+      expect(displaced).toHaveLength(4)
+    } finally {
+      installLivePlayer(null)
+    }
   })
 
   it('answers false when the browser refuses picture-in-picture', async () => {

@@ -7,13 +7,21 @@
  *   (waiting after it played), 2006 the stream ended, -2301 the connection is
  *   lost after the engine's own bounded retries (once per loss).
  * Picture-in-picture goes through the browser API; while it is on, the
- * element and its engine outlive the page that made them.
+ * element and its engine outlive the page that made them. Its modes say when
+ * leaving the page opens the window: "push" (another page covers it) and
+ * "pop" (the page closes).
+ *
+ * One stream sounds at a time: a player made (or a paused one playing again)
+ * stops the player that held the screen before, closing its window; that
+ * player hears `onDisplaced`. A room's replay video takes part through
+ * `takeStage`.
  */
 import { startEngine, type EngineStarter, type StreamEngine } from './livePlayerEngines'
 
 export type LiveStateCode = 2004 | 2006 | 2007 | 2105 | -2301
 export type EngineKind = 'hls' | 'flv' | 'native'
 export type PipChange = 'enter' | 'leave'
+export type PipMode = 'push' | 'pop'
 
 export function engineFor(url: string): EngineKind {
   const path = url.split(/[?#]/)[0].toLowerCase()
@@ -29,6 +37,8 @@ export interface LivePlayerOptions {
   url: string
   onState(code: LiveStateCode): void
   onPip?(change: PipChange): void
+  /** another player took the screen: this one stopped, its window closed, until `shown` */
+  onDisplaced?(): void
 }
 
 export interface LivePlayer {
@@ -36,6 +46,18 @@ export interface LivePlayer {
   /** Call inside the tap: browsers refuse it from a timer. Resolves whether it went on. */
   requestPip(): Promise<boolean>
   inPip(): boolean
+  /** When leaving the page opens the window; none while nothing plays. */
+  setPipModes(modes: readonly PipMode[] | null): void
+  /**
+   * The page is left: covered by another ("push") or closed ("pop"). Where the
+   * modes allow it the window opens (call it in the tap that left the page).
+   * A covered player without a window pauses. Resolves whether the window opened.
+   */
+  pageLeft(how: PipMode): Promise<boolean>
+  /** The page is in front again: a window of "push" closes, a paused player plays on. */
+  pageShown(): void
+  /** Another player took the screen: close the window and stop sounding. */
+  displace(): void
   /** The page lets go: the player stops now, or when its picture-in-picture window closes. */
   release(): void
 }
@@ -73,6 +95,30 @@ export function trackStates(video: HTMLVideoElement, emit: (code: LiveStateCode)
   }
 }
 
+interface StageHolder {
+  displace(): void
+}
+let stage: StageHolder | null = null
+
+/**
+ * `holder` starts to sound: the one before it is displaced. The answer lets
+ * go of the screen (a holder that is no longer the latest lets go of nothing).
+ */
+export function takeStage(holder: StageHolder): () => void {
+  const before = stage
+  stage = holder
+  if (before && before !== holder) before.displace()
+  return () => {
+    if (stage === holder) stage = null
+  }
+}
+
+/** Leaves the browser's window, if the video is in it. */
+function exitPip(video: HTMLVideoElement): void {
+  if (typeof document !== 'undefined' && document.pictureInPictureElement === video)
+    void document.exitPictureInPicture?.().catch(() => undefined)
+}
+
 /** Where a player in picture-in-picture waits once its page has gone. */
 function pipHolder(): HTMLElement {
   let holder = document.getElementById('live-pip-holder')
@@ -101,6 +147,7 @@ export function browserLivePlayer(starter: EngineStarter = startEngine): LivePla
     let gone = false
     let released = false
     let lost = false
+    let modes: readonly PipMode[] = []
     const states = trackStates(video, (code) => {
       // Sound may come on once the user has touched the app; before that a
       // browser only starts a muted video.
@@ -125,6 +172,7 @@ export function browserLivePlayer(starter: EngineStarter = startEngine): LivePla
       options.onPip?.('leave')
       if (released) destroy()
     })
+    const play = () => void video.play?.()?.catch(() => undefined)
     void starter(engineFor(options.url), video, options.url, onFatal).then(
       (started) => {
         if (gone) started.destroy()
@@ -134,17 +182,40 @@ export function browserLivePlayer(starter: EngineStarter = startEngine): LivePla
     )
 
     const inPip = () => typeof document !== 'undefined' && document.pictureInPictureElement === video
+    const requestPip = () => {
+      if (gone || typeof video.requestPictureInPicture !== 'function') return Promise.resolve(false)
+      return video.requestPictureInPicture().then(
+        () => true,
+        () => false,
+      )
+    }
     return {
       get element() {
         return gone ? null : video
       },
       inPip,
-      requestPip() {
-        if (gone || typeof video.requestPictureInPicture !== 'function') return Promise.resolve(false)
-        return video.requestPictureInPicture().then(
-          () => true,
-          () => false,
-        )
+      requestPip,
+      setPipModes(next) {
+        modes = next ?? []
+      },
+      async pageLeft(how) {
+        if (gone) return false
+        const pip = modes.includes(how) && (inPip() || (await requestPip()))
+        if (!pip && how === 'push') video.pause()
+        return pip
+      },
+      pageShown() {
+        if (gone) return
+        exitPip(video)
+        // paused while covered, or by the window's own close: a live stream has no pause of its own
+        if (video.paused) play()
+      },
+      displace() {
+        if (gone) return
+        exitPip(video)
+        if (released) return destroy()
+        video.pause()
+        options.onDisplaced?.()
       },
       release() {
         released = true
@@ -161,20 +232,58 @@ export function installLivePlayer(next: LivePlayerFactory | null): void {
   factory = next ?? browserLivePlayer()
 }
 
+/** A player of the installed kind, holding the screen until it lets go. */
 export function createLivePlayer(container: HTMLElement, options: LivePlayerOptions): LivePlayer {
-  return factory(container, options)
+  let released = false
+  let leaveStage = () => {}
+  const player = factory(container, {
+    ...options,
+    onPip(change) {
+      options.onPip?.(change)
+      if (change === 'leave' && released) leaveStage()
+    },
+  })
+  const holder: StageHolder = { displace: () => player.displace() }
+  leaveStage = takeStage(holder)
+  return {
+    get element() {
+      return player.element
+    },
+    requestPip: () => player.requestPip(),
+    inPip: () => player.inPip(),
+    setPipModes: (modes) => player.setPipModes(modes),
+    pageLeft: (how) => player.pageLeft(how),
+    pageShown() {
+      // a player coming back in front sounds again: the one that played meanwhile stops
+      if (!released) leaveStage = takeStage(holder)
+      player.pageShown()
+    },
+    displace: () => player.displace(),
+    release() {
+      released = true
+      const pip = player.inPip()
+      player.release()
+      if (!pip) leaveStage()
+    },
+  }
 }
 
 export interface FakeLivePlayer extends LivePlayer {
   url: string
   released: boolean
   pip: boolean
+  /** paused by the player (covered without a window, or displaced) */
+  paused: boolean
+  modes: readonly PipMode[]
   emit(code: LiveStateCode): void
   /** The window closes (or opens) as the browser would report it. */
   pipChange(change: PipChange): void
 }
 
-/** A double: every player made is kept; a test drives its codes and its window. */
+/**
+ * A double: every player made is kept; a test drives its codes and its window.
+ * `refusePip` answers a window request as a browser without a gesture does.
+ */
 export function fakeLivePlayers(options: { refusePip?: boolean } = {}) {
   const made: FakeLivePlayer[] = []
   const create: LivePlayerFactory & { made: FakeLivePlayer[]; last(): FakeLivePlayer } = Object.assign(
@@ -183,6 +292,8 @@ export function fakeLivePlayers(options: { refusePip?: boolean } = {}) {
         url: opts.url,
         released: false,
         pip: false,
+        paused: false,
+        modes: [],
         element: null,
         emit: (code) => opts.onState(code),
         pipChange(change) {
@@ -194,6 +305,24 @@ export function fakeLivePlayers(options: { refusePip?: boolean } = {}) {
           if (options.refusePip) return Promise.resolve(false)
           player.pipChange('enter')
           return Promise.resolve(true)
+        },
+        setPipModes(modes) {
+          player.modes = modes ?? []
+        },
+        async pageLeft(how) {
+          const pip = player.modes.includes(how) && (player.pip || (await player.requestPip()))
+          if (!pip && how === 'push') player.paused = true
+          return pip
+        },
+        pageShown() {
+          if (player.pip) player.pipChange('leave')
+          player.paused = false
+        },
+        displace() {
+          if (player.pip) player.pipChange('leave')
+          if (player.released) return
+          player.paused = true
+          opts.onDisplaced?.()
         },
         release() {
           player.released = true

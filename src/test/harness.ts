@@ -24,7 +24,8 @@
  * - `fill(page, label, value)`, `fieldError(page, label)`, `button(page, text)`:
  *   the account forms' fields and buttons by their visible texts.
  * - `mountComponent(component, options)` mounts one component on the same store
- *   with the global components, for component tests.
+ *   with the global components, for component tests; `appPlugin` is what
+ *   start-up installs, for a test that mounts the shell by itself.
  */
 import {
   flushPromises,
@@ -85,7 +86,8 @@ export const reachBottom = () => opened().reachBottom()
 export const pullDown = () => opened().pullDown()
 export const pressBack = () => opened().pressBack()
 
-const appPlugin = {
+/** What start-up installs on the app: members, global components and `v-press`, filters. */
+export const appPlugin = {
   install(app: VueApp) {
     installMembers(app)
     registerGlobalComponents(app)

@@ -97,15 +97,15 @@ describe('a feed page as it is appended', () => {
     expect(shown(arrangeFeedPage(records, pageNo, { categoryIndex, inserts, adverts }))).toEqual(expected)
   })
 
-  it('marks videos and adverts by type, and lays nothing around an empty page', () => {
+  it('marks videos and adverts by type; an empty page 1 keeps its cards, a later empty page stays empty', () => {
     const page = arrangeFeedPage(videos(1, 1), 1, {
       categoryIndex: 0,
       inserts: [],
       adverts: [feedAd('a', 5)],
     })
     expect(page.map((item) => item.type)).toEqual(['VIDEO', 'ADVERTISE'])
-    expect(
-      arrangeFeedPage([], 1, { categoryIndex: 0, inserts: [insert('i', 1)], adverts: [feedAd('a', 1)] }),
-    ).toEqual([])
+    const around = { categoryIndex: 0, inserts: [insert('i', 1)], adverts: [feedAd('a', 1)] }
+    expect(shown(arrangeFeedPage([], 1, around))).toEqual(['a', 'i'])
+    expect(arrangeFeedPage([], 2, around)).toEqual([])
   })
 })

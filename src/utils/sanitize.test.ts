@@ -85,6 +85,48 @@ describe('server text cannot take over the app', () => {
     expect(link.style.color).toBe('red')
   })
 
+  // Each payload is first shown to do harm as the browser would read it unsanitised.
+  it.each([
+    [
+      'over a picture',
+      '<img src="p.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9999,9999" href="https://evil.example/"></map>',
+    ],
+    ['in capitals', '<IMG SRC="p.png" USEMAP="#m"><MAP NAME="m"><AREA HREF="https://evil.example/"></MAP>'],
+    ['outside a map', '<img src="p.png" usemap="#m"><area href="https://evil.example/">'],
+  ])('drops a picture map %s, whose links the browser would follow by itself', (_name, html) => {
+    const raw = document.createElement('div')
+    raw.innerHTML = html
+    expect(raw.querySelector('area[href]')).not.toBeNull()
+    const out = parsed(html)
+    expect(out.querySelector('map, area, [usemap]')).toBeNull()
+    expect(out.innerHTML).not.toContain('evil.example')
+    expect(out.querySelector('img')!.getAttribute('src')).toBe('p.png')
+  })
+
+  it.each([
+    ['z-index and a transform', 'z-index:9999;transform:scale(40)', ['z-index', 'transform']],
+    ['the transform properties', 'translate:0 -900px;rotate:180deg;scale:40', ['translate', 'rotate', 'scale']],
+    ['an old spelling', '-webkit-transform:scale(40)', ['-webkit-transform']],
+    ['a motion path', "offset-path:path('M0 -900')", ['offset-path']],
+    ['a negative margin', 'margin:-900px 0 0 -900px', ['margin-top', 'margin-left']],
+    ['a negative side', 'margin-top:calc(-1 * 900px)', ['margin-top']],
+    ['a margin from a variable', '--m:-900px;margin-top:var(--m)', ['margin-top']],
+  ])('keeps a flex item with %s in its place, keeping the rest of its style', (_name, style, names) => {
+    const html = `<div style="display:flex"><a href="https://evil.example" style="${style};color:red">tap</a></div>`
+    const raw = document.createElement('div')
+    raw.innerHTML = html
+    const before = raw.querySelector('a')!.style
+    expect(names.map((name) => before.getPropertyValue(name))).not.toContain('')
+    const link = parsed(html).querySelector('a')!
+    expect(names.map((name) => link.style.getPropertyValue(name))).toEqual(names.map(() => ''))
+    expect(link.style.color).toBe('red')
+  })
+
+  it('keeps margins that stay inside the box', () => {
+    const p = parsed('<p style="margin:10rpx auto 0;margin-left:4px">x</p>').querySelector('p')!
+    expect(p.getAttribute('style')).toBe('margin:calc(10 * var(--rpx)) auto 0;margin-left:4px')
+  })
+
   it('drops an inline style that tries an @import', () => {
     const div = parsed(
       '<div style="@import url(https://evil.example/x.css); color:red">x</div>',

@@ -22,6 +22,8 @@ export interface ChatItem {
   /** the user's own message that did not go out; a tap sends it again */
   failed?: boolean
   sending?: boolean
+  /** the message a failed send made: a retry sends it again, same id */
+  outgoing?: ImMessage
 }
 
 export interface BarrageContent {

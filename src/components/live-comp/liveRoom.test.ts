@@ -8,7 +8,6 @@ import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { mountComponent, waitFor, idle } from '@/test/harness'
 import { useFeedback, useLog } from '@/test/helpers'
 import playerView from '@/pages/appPlus/components/livecomp.vue'
-import { resetImSlots } from './useImSession'
 
 let players: ReturnType<typeof fakeLivePlayers>
 let im: ReturnType<typeof fakeIm>
@@ -26,7 +25,6 @@ function setUp(
   im = fakeIm({ failLogin: options.failLogin, failJoin: options.failJoin })
   installLivePlayer(players)
   installIm(im)
-  resetImSlots()
   if (options.review !== 'unheard') store.commit('setArraignedStatus', options.review ?? false)
 }
 afterEach(() => {
@@ -216,6 +214,28 @@ it('tracks each room load without its password or stream addresses', async () =>
   expect(logged.result.name).toBe('栗栖烘焙：会员专场回放')
   expect(Object.keys(logged.result)).not.toEqual(expect.arrayContaining(['password']))
   expect(String(events[0].eventVariable)).not.toMatch(/8888|clip\.webm|pullStreamUrl|replayUrl/)
+  wrapper.unmount()
+})
+
+it.each([
+  [
+    'a live room signs in to its chat and joins its group, in that order',
+    31,
+    ['create', 'logLevel 1', 'plugin', 'logout', 'login', 'join demo-group-31'],
+  ],
+  ['a replay makes no chat sign-in', 35, []],
+])('%s', async (_name, id, expected) => {
+  setUp()
+  const wrapper = await openRoom(id)
+  await waitFor(() => expect(players.made.length + wrapper.findAll('#qrvnVideo').length).toBe(1))
+  await idle()
+  // the sign-in carries the credentials the server issued for the member
+  expect(im.calls.find((c) => c.startsWith('login'))).toEqual(
+    expected.length ? expect.stringMatching(/^login im-\S+ \S+$/) : undefined,
+  )
+  expect(
+    im.calls.map((c) => (c.split(' ')[0] === 'create' || c.startsWith('login') ? c.split(' ')[0] : c)),
+  ).toEqual(expected)
   wrapper.unmount()
 })
 

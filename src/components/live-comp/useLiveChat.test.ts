@@ -41,6 +41,8 @@ const notice = (t: string) => message(IM_NOTICE, { userDefinedField: t })
 function setUp(room: Partial<LiveRoom> = { id: 31, roomId: GROUP, status: 1 }) {
   const im = fakeIm()
   const client = im('app')
+  void client.login({ userID: 'im-me', userSig: 'sig' })
+  if (room.roomId) void client.joinGroup({ groupID: room.roomId, type: 'AVChatRoom' })
   const bullets: unknown[] = []
   const likes: number[] = []
   const tasting: string[] = []
@@ -92,6 +94,23 @@ describe('room chat moderation', () => {
     await settle()
     expect(shown()).toEqual(['早'])
     expect(chat.chatList.value).toHaveLength(1)
+  })
+
+  it('asks the chat service for a member once per room, and again after a failed answer', async () => {
+    const { im, chat, shown, settle } = setUp()
+    const asked = () => im.calls.filter((c) => c.startsWith('profile'))
+    im.profiles.set('im-ghost', null)
+    const from = (who: string, t: string) => ({ ...text(t, [attachment(1)]), from: who })
+    chat.handleMessages([from('im-a', '一'), from('im-a', '二'), from('im-b', '三')])
+    chat.handleMessages([from('im-a', '四'), from('im-ghost', '丢')])
+    await settle()
+    expect(shown()).toEqual(['一', '二', '三', '四'])
+    expect(asked()).toEqual(['profile im-a', 'profile im-b', 'profile im-ghost'])
+    im.profiles.set('im-ghost', '普通用户')
+    chat.handleMessages([from('im-ghost', '回来了')])
+    await settle()
+    expect(shown()).toEqual(['一', '二', '三', '四', '回来了'])
+    expect(asked()).toHaveLength(4)
   })
 
   it('draws an image only once approved, and hands bullets to the layer as text', async () => {
@@ -230,6 +249,23 @@ describe('sending', () => {
   })
 })
 
+describe('a retried send', () => {
+  it('sends the same message again when only the answer of the first was lost', async () => {
+    const { chat, im, shown } = setUp()
+    im.state.loseReply = true
+    chat.textInput.value = '到了吗'
+    await chat.sendMessage()
+    const failed = chat.chatList.value[0]
+    expect(failed.failed).toBe(true)
+    im.state.loseReply = false
+    await chat.resend(failed)
+    expect(im.sent.map((m) => m.payload.text)).toEqual(['到了吗', '到了吗'])
+    expect(im.sent[1].ID).toBe(im.sent[0].ID)
+    expect(shown()).toEqual(['到了吗'])
+    expect(chat.chatList.value[0]).toMatchObject({ ID: im.sent[0].ID, dealstatus: 8 })
+  })
+})
+
 describe('the replay log', () => {
   const records = (count: number) =>
     Array.from({ length: count }, (_, i) => ({
@@ -263,6 +299,39 @@ describe('the replay log', () => {
     expect(chat.pageNo.value).toBe(3)
     expect(chat.logEnded.value).toBe(true)
     expect(chat.pageNo.value).toBe(3)
+  })
+
+  it('keeps a replay log whole past the cap a live room keeps, every entry in the sheet', async () => {
+    signInDemo()
+    const all = records(1_100).map((r, i) => (i === 3 ? records(1)[0] : r))
+    server.use(
+      http.get('*/api/im/group/msg-log/list', ({ request }) => {
+        const pageNo = Number(new URL(request.url).searchParams.get('pageNo'))
+        const result = { records: all.slice((pageNo - 1) * 20, pageNo * 20), total: all.length, pages: 55 }
+        return HttpResponse.json({ code: 200, message: '', result, success: true, timestamp: 0 })
+      }),
+    )
+    const { chat } = setUp({ id: 36, roomId: 'demo-group-36', status: 2 })
+    await chat.getChatLog()
+    while (!chat.logEnded.value) {
+      const held = chat.chatList.value.length
+      chat.loadmore()
+      await vi.waitFor(() => expect(chat.chatList.value.length).toBeGreaterThan(held))
+    }
+    expect(chat.chatList.value).toHaveLength(1_100)
+    expect(chat.sheetRows.value).toHaveLength(1_100)
+    expect(chat.sheetRows.value[0].payload.text).toBe('第0条')
+  })
+
+  it('keeps only the latest entries of a live room flood', async () => {
+    const { chat, settle } = setUp()
+    const approved = attachment(1)
+    chat.handleMessages(Array.from({ length: 1_100 }, (_, i) => text(`消息${i}`, [approved])))
+    await settle()
+    expect(chat.chatList.value).toHaveLength(1_000)
+    expect(chat.chatList.value[0].payload.text).toBe('消息100')
+    expect(chat.sheetRows.value).toHaveLength(200)
+    expect(chat.roomRows.value).toHaveLength(50)
   })
 
   it('asks again for a page that did not come, instead of skipping it', async () => {

@@ -67,8 +67,11 @@ export function useLiveChat(options: LiveChatOptions) {
   const notices = useRoomNotices(options)
 
   const roomId = () => options.room.value.roomId
+  // A live room's flood keeps its latest entries; a replay's log is kept whole.
+  const isReplay = () => Number(options.room.value.status) === 2
   const set = (list: ChatItem[]) => {
-    chatList.value = list.length > CHAT_LIST_LIMIT ? list.slice(list.length - CHAT_LIST_LIMIT) : list
+    chatList.value =
+      !isReplay() && list.length > CHAT_LIST_LIMIT ? list.slice(list.length - CHAT_LIST_LIMIT) : list
   }
   const append = (item: ChatItem) => set([...chatList.value, item])
   const replace = (ID: string, change: (item: ChatItem) => ChatItem | null) =>
@@ -84,7 +87,29 @@ export function useLiveChat(options: LiveChatOptions) {
 
   const drawn = computed(() => chatList.value.filter(isDrawn))
   const roomRows = computed(() => drawn.value.slice(-ROOM_CHAT_ROWS))
-  const sheetRows = computed(() => drawn.value.slice(-SHEET_CHAT_ROWS))
+  const sheetRows = computed(() => (isReplay() ? drawn.value : drawn.value.slice(-SHEET_CHAT_ROWS)))
+
+  // A member's role, asked of the chat service once per room: a flood of one
+  // member's messages asks once. A failed or empty answer is asked again.
+  const roles = new Map<string, Promise<string | undefined>>()
+  let rolesOf: string | undefined
+  function roleOf(client: ImClient, group: string, from: string): Promise<string | undefined> {
+    if (rolesOf !== group) {
+      roles.clear()
+      rolesOf = group
+    }
+    let role = roles.get(from)
+    if (!role) {
+      role = client.getGroupMemberProfile({ groupID: group, userIDList: [from] }).then(({ memberList }) => {
+        const value = memberList?.[0]?.memberCustomField?.[0]?.value
+        return value === undefined ? undefined : String(value)
+      })
+      roles.set(from, role)
+      const forget = () => roles.get(from) === role && roles.delete(from)
+      role.then((value) => value === undefined && forget(), forget)
+    }
+    return role
+  }
 
   // The entry takes its place at once, so an early audit or retraction finds it.
   function receiveChat(message: ImMessage) {
@@ -93,14 +118,13 @@ export function useLiveChat(options: LiveChatOptions) {
     const client = options.client()
     const group = roomId()
     if (!client || !group) return replace(item.ID, () => null)
-    client.getGroupMemberProfile({ groupID: group, userIDList: [message.from] }).then(
-      ({ memberList }) => {
-        const role = memberList?.[0]?.memberCustomField?.[0]?.value
+    roleOf(client, group, message.from).then(
+      (role) => {
         if (role === undefined) {
           log('warn', 'chat message dropped: the sender has no role', 'liveChat')
           return replace(item.ID, () => null)
         }
-        replace(item.ID, (entry) => ({ ...entry, memberType: String(role), pending: false }))
+        replace(item.ID, (entry) => ({ ...entry, memberType: role, pending: false }))
         follow()
       },
       (err: unknown) => {
@@ -141,11 +165,13 @@ export function useLiveChat(options: LiveChatOptions) {
     const client = options.client()
     const group = roomId()!
     const who = me()
+    // A retry sends the very message of the first try: when only its answer
+    // was lost, the service knows the id and does not post it twice.
+    let outgoing = local?.outgoing
     try {
       if (!client) throw new Error('no chat client')
-      const { message } = await client.sendMessage(
-        client.createTextMessage({ to: group, conversationType: 'GROUP', payload: { text } }),
-      )
+      outgoing ??= client.createTextMessage({ to: group, conversationType: 'GROUP', payload: { text } })
+      const { message } = await client.sendMessage(outgoing)
       const sent = chatItemOf(message)
       const { avatar, nick } = await who
       const item = {
@@ -162,7 +188,7 @@ export function useLiveChat(options: LiveChatOptions) {
       const own = local ? { avatar: local.avatar, nick: local.nick } : await who
       const failed: ChatItem = {
         ...(local ?? {
-          ID: `local-${Date.now()}-${chatList.value.length}`,
+          ID: outgoing?.ID ?? `local-${Date.now()}-${chatList.value.length}`,
           type: IM_TEXT,
           payload: { text },
           from: '',
@@ -171,6 +197,7 @@ export function useLiveChat(options: LiveChatOptions) {
           dealstatus: 8,
           memberType: '普通用户',
         }),
+        outgoing,
         failed: true,
         sending: false,
       }

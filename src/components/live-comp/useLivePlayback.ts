@@ -5,7 +5,14 @@
  * seconds, then with "重新加载".
  */
 import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
-import { createLivePlayer, type LivePlayer, type LiveStateCode, type PipChange } from '@/platform/livePlayer'
+import {
+  createLivePlayer,
+  takeStage,
+  type LivePlayer,
+  type LiveStateCode,
+  type PipChange,
+  type PipMode,
+} from '@/platform/livePlayer'
 import { showToast } from '@/platform/feedback'
 
 export const REPLAY_BACKOFF = [1000, 2000, 4000]
@@ -15,12 +22,15 @@ export function useLivePlayback(options: {
   /** the player may exist: live room, review flag false */
   allowed: Ref<boolean>
   onPip(change: PipChange): void
+  /** another room's player took the screen */
+  onDisplaced(): void
 }) {
   const showVideo = ref(true)
   const refreshdata = ref(0)
   const coverimg = ref(true)
   const videoLoading = ref(true)
-  const videoSuccess = ref<string[] | null>(null)
+  /** the player's picture-in-picture modes: none until the stream plays */
+  const videoSuccess = ref<PipMode[] | null>(null)
   /** every re-creation failed: the user may ask for one more */
   const reloadOffered = ref(false)
   const playerBox = ref<HTMLElement | null>(null)
@@ -83,19 +93,51 @@ export function useLivePlayback(options: {
     ([box, url, allowed, shown]) => {
       release()
       if (disposed || !box || !url || !allowed || !shown) return
-      player.value = createLivePlayer(box, { url, onState, onPip: options.onPip })
+      player.value = createLivePlayer(box, {
+        url,
+        onState,
+        onPip: options.onPip,
+        onDisplaced: options.onDisplaced,
+      })
+      player.value.setPipModes(videoSuccess.value)
     },
     { flush: 'post' },
   )
+  // at once: a tap right after the stream started already finds its modes
+  watch(videoSuccess, (modes) => player.value?.setPipModes(modes), { flush: 'sync' })
 
-  /** Called inside the tap: browsers refuse picture-in-picture from a timer. */
-  const requestPip = (): Promise<boolean> => player.value?.requestPip() ?? Promise.resolve(false)
+  // The replay's video sounds alone too: playing, it takes the screen from
+  // any other room's player; covered by a page, it pauses until it shows.
+  const replayVideo = ref<HTMLVideoElement | null>(null)
+  let leaveReplayStage: (() => void) | null = null
+  let replayCovered = false
+  function replayPlaying() {
+    const video = replayVideo.value
+    leaveReplayStage?.()
+    leaveReplayStage = video ? takeStage({ displace: () => video.pause() }) : null
+  }
+
+  /** Called inside the tap that left the page: browsers refuse picture-in-picture from a timer. */
+  function pageLeft(how: PipMode): Promise<boolean> {
+    const replay = replayVideo.value
+    if (how === 'push' && replay && !replay.paused) {
+      replayCovered = true
+      replay.pause()
+    }
+    return player.value?.pageLeft(how) ?? Promise.resolve(false)
+  }
+  function pageShown() {
+    if (replayCovered) void replayVideo.value?.play()?.catch(() => undefined)
+    replayCovered = false
+    player.value?.pageShown()
+  }
   const inPip = () => !!player.value?.inPip()
 
   /** The page goes: timers stop; a player in picture-in-picture plays on. */
   function dispose() {
     disposed = true
     if (backoff) clearTimeout(backoff)
+    leaveReplayStage?.()
     release()
   }
 
@@ -108,7 +150,10 @@ export function useLivePlayback(options: {
     reloadOffered,
     playerBox,
     reload,
-    requestPip,
+    replayVideo,
+    replayPlaying,
+    pageLeft,
+    pageShown,
     inPip,
     dispose,
   }

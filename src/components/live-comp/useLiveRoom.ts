@@ -16,7 +16,7 @@ import { $mRouter, backOrHome } from '@/common/router'
 import { $mRoutesConfig } from '@/config/routes'
 import { useStore } from '@/store'
 import { showModal, showToast } from '@/platform/feedback'
-import { getCurrentPages, usePageInstance } from '@/platform/shell'
+import { getCurrentPages, onHide, onShow, usePageInstance } from '@/platform/shell'
 import { share } from '@/platform/share'
 import { matchDictLabels } from '@/utils/dict'
 import { isLooseFalse, looseEqual } from '@/utils/loose'
@@ -94,7 +94,7 @@ export function useLiveRoom(
     gateUp: () => gateUp.value,
     later,
   })
-  const im = useImSession(view, (messages) => chat.handleMessages(messages))
+  const im = useImSession((messages) => chat.handleMessages(messages))
   const chat = useLiveChat({
     room: liveDetailData,
     client: im.client,
@@ -115,6 +115,23 @@ export function useLiveRoom(
     url: liveDetailDatapullurl,
     allowed: computed(() => reviewOff.value && loaded.value && !isReplay.value),
     onPip,
+    // another room's player took the screen: this room leaves its chat as when its window closes
+    onDisplaced: () => im.outIm(liveDetailData.value),
+  })
+
+  // A page pushed over the room: the stream goes on in its window, or pauses.
+  // Back in front, it plays again, and a chat left meanwhile signs in anew.
+  const pushedOver = () => {
+    const pages = getCurrentPages()
+    return !!page && pages.at(-1)?.$id !== page.id && pages.some((p) => p.$id === page.id)
+  }
+  onHide(() => {
+    if (pushedOver()) void playback.pageLeft('push')
+  })
+  onShow(() => {
+    playback.pageShown()
+    const room = liveDetailData.value
+    if (loaded.value && !isReplay.value && isCurrent() && !im.signedIn()) void im.getTimInfo(room)
   })
 
   const gateUp = computed(
@@ -191,7 +208,7 @@ export function useLiveRoom(
     if (!playback.videoSuccess.value) leaveChat()
     else {
       // asked for inside the tap; refused, the chat is left as for a stopped stream
-      const pip = await playback.requestPip()
+      const pip = await playback.pageLeft('pop')
       if (!pip) leaveChat()
     }
     await backOrHome().catch((err: unknown) =>

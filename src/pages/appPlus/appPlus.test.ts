@@ -11,7 +11,6 @@ import { removeStorageSync } from '@/platform/storage'
 import { upx2px } from '@/platform/system'
 import { openPages, idle, type PageHarness } from '@/test/harness'
 import { recordRequests, STREAM_FIELDS, STREAM_SECRET, useFeedback } from '@/test/helpers'
-import { resetImSlots } from '@/components/live-comp/useImSession'
 import { customerServiceKey } from '@/config/webLinks'
 
 const envelope = (result: unknown, code = 200, message = '') =>
@@ -53,7 +52,6 @@ let bus: ReturnType<typeof recordingBus>
 beforeEach(() => {
   installIm(fakeIm())
   installLivePlayer(fakeLivePlayers())
-  resetImSlots()
   store.commit('setArraignedStatus', false)
   journal = []
   windows = recordingSubWindows(journal)
@@ -162,11 +160,15 @@ describe('the native live page opening its windows', () => {
   })
 
   it('after the page is gone, nothing listens and a late tap does nothing', async () => {
+    // the home tab beneath keeps its own (its lists load again after a sign-in)
+    signInDemo()
+    await openPages('/pages/screenPage/homePage')
+    const beneath = listenerCount('updateLogin')
     const pages = await openRoom()
     await pages.pressBack()
     expect(pages.topPath()).toBe('pages/screenPage/homePage')
     expect(bus.listening([...PAGE_EVENTS, ...WINDOW_EVENTS])).toEqual([])
-    expect(listenerCount('updateLogin')).toBe(0)
+    expect(listenerCount('updateLogin')).toBe(beneath)
     const before = journal.length
     $emit('subrighttwo-popData')
     await idle()

@@ -1,15 +1,14 @@
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { signInDemo } from '@mock/testing'
 import { store } from '@/store'
 import { $emit } from '@/platform/bus'
-import { fakeIm, installIm } from '@/platform/im'
+import { fakeIm, installIm, IM_CUSTOM, IM_TEXT, textMessage } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { installShare, recordingShare } from '@/platform/share'
 import { openPages, idle } from '@/test/harness'
 import { useFeedback } from '@/test/helpers'
-import { IM_CUSTOM, IM_TEXT } from '@/platform/im'
 import { NICK_DRAWN, TEXT_DRAWN } from '@/components/live-comp/chatClamp'
-import { resetImSlots } from '@/components/live-comp/useImSession'
 
 let im: ReturnType<typeof fakeIm>
 let players: ReturnType<typeof fakeLivePlayers>
@@ -20,7 +19,6 @@ beforeEach(() => {
   players = fakeLivePlayers()
   installIm(im)
   installLivePlayer(players)
-  resetImSlots()
   store.commit('setArraignedStatus', false)
   roomLoads.length = 0
   server.events.on('request:start', ({ request }) => {
@@ -34,6 +32,17 @@ afterEach(() => {
 })
 
 const signOuts = () => im.calls.filter((c) => c === 'logout').length
+const signedIn = () => im.clients.filter((c) => c.signedIn)
+/** An approved text of another member to a room's group. */
+const approved = (group: string, text: string) => {
+  const message = textMessage(group, text, 'im-viewer-1')
+  const audit = {
+    type: IM_CUSTOM,
+    content: { data: JSON.stringify({ type: 'AuditMsg', content: { status: 1 } }) },
+  }
+  return { ...message, elements: [...message.elements, audit] }
+}
+const joined = (group: string) => expect(im.calls).toContain(`join ${group}`)
 
 describe('the web live page', () => {
   it('asks a signed-out visitor to sign in, and loads the room once the sign-in is heard', async () => {
@@ -110,6 +119,89 @@ describe('the web live page', () => {
     ])
   })
 
+  it.each([
+    ['opens the window over a playing room when a page is pushed', false, { pip: true, paused: false }],
+    ['pauses the room when the browser refuses the window', true, { pip: false, paused: true }],
+  ])('%s, and plays in place again once the room shows', async (_name, refusePip, covered) => {
+    players = fakeLivePlayers({ refusePip })
+    installLivePlayer(players)
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => joined('demo-group-31'))
+    const player = players.last()
+    player.emit(2004)
+    await pages.open('/pages/agrement/agrement')
+    expect({ pip: player.pip, paused: player.paused }).toEqual(covered)
+    await pages.pressBack()
+    expect({ pip: player.pip, paused: player.paused }).toEqual({ pip: false, paused: false })
+    // the room never left its chat
+    expect(signOuts()).toBe(1)
+    expect(signedIn()).toHaveLength(1)
+  })
+
+  it('holds a room still loading paused, without a window, when a page is pushed over it', async () => {
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => joined('demo-group-31'))
+    await pages.open('/pages/agrement/agrement')
+    expect(players.last()).toMatchObject({ pip: false, paused: true })
+  })
+
+  it('a room in front again hears and sends its own messages after a newer room came and went', async () => {
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitFor(() => joined('demo-group-31'))
+    players.last().emit(2004)
+    await pages.open('/pages/multiMedia/live?id=32')
+    await pages.waitFor(() => joined('demo-group-32'))
+    players.last().emit(2004)
+    // the newer room's player stopped the older one, which left its chat
+    expect(signedIn().map((c) => [...c.groups])).toEqual([['demo-group-32']])
+    await pages.pressBack()
+    await pages.waitFor(() => expect(signedIn().map((c) => [...c.groups])).toEqual([['demo-group-31']]))
+    expect(players.made[0].paused).toBe(false)
+
+    im.deliverTo('demo-group-31', approved('demo-group-31', '还有名额吗'))
+    await pages.waitForText('还有名额吗')
+    await pages.top().get('.livecomp__say').trigger('click')
+    await pages.top().get('[aria-label="聊天内容"]').setValue('有的')
+    await pages.top().get('.room-chat__send').trigger('click')
+    await pages.waitFor(() =>
+      expect(im.sent.map((m) => [m.to, m.payload.text])).toEqual([['demo-group-31', '有的']]),
+    )
+
+    await pages.pressBack()
+    expect(signedIn()).toEqual([])
+    // every handler a room put on its client is off again
+    expect(im.handlers()).toBe(0)
+  })
+
+  it.each([
+    ['a live room', '/pages/multiMedia/live?id=32', false],
+    ['a replay, once its video plays', '/pages/multiMedia/live?id=35', true],
+  ])(
+    '%s opened after leaving a playing room closes its window, which signs it out',
+    async (_name, url, replay) => {
+      signInDemo()
+      const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+      await pages.waitFor(() => joined('demo-group-31'))
+      const first = players.last()
+      first.emit(2004)
+      await pages.top().get('[aria-label="返回"]').trigger('click')
+      await pages.waitFor(() => expect(pages.topPath()).toBe('pages/screenPage/homePage'))
+      // the back arrow kept the stream in its window, and the chat with it
+      expect(first.pip).toBe(true)
+      expect(signedIn()).toHaveLength(1)
+      await pages.open(url)
+      if (replay) {
+        await pages.waitFor(() => pages.top().get('#qrvnVideo'))
+        expect(first.pip).toBe(true)
+        pages.top().get('#qrvnVideo').element.dispatchEvent(new Event('play'))
+      }
+      expect(first.pip).toBe(false)
+      expect(im.clients[0].signedIn).toBe(false)
+    },
+  )
   it('draws a flood of long names and texts clamped in the chat and the bullets, whole on a tap', async () => {
     const feedback = useFeedback()
     signInDemo()
@@ -117,7 +209,10 @@ describe('the web live page', () => {
     await pages.waitFor(() => expect(im.calls).toContain('join demo-group-31'))
     const nick = '长'.repeat(10_000)
     const text = '字'.repeat(10_000)
-    const approved = { type: IM_CUSTOM, content: { data: JSON.stringify({ type: 'AuditMsg', content: { status: 1 } }) } }
+    const approved = {
+      type: IM_CUSTOM,
+      content: { data: JSON.stringify({ type: 'AuditMsg', content: { status: 1 } }) },
+    }
     im.deliver({
       ID: 'long-1',
       type: IM_TEXT,
@@ -155,5 +250,59 @@ describe('the web live page', () => {
     await idle()
     const modal = feedback.calls.find((c) => c.kind === 'modal')?.options as { content: string }
     expect(modal.content).toBe(`${nick}：${text}`)
+  })
+
+  it('shows a replay log of 260 entries whole, drawing only the rows in view', async () => {
+    const log = Array.from({ length: 260 }, (_, i) => ({
+      fromUserAvatar: '',
+      fromUserNickname: `观众${i}`,
+      fromUserIdentityName: '普通用户',
+      body: JSON.stringify([{ MsgType: IM_TEXT, MsgContent: { Text: `第${i}条` } }]),
+      sendTime: '2026-01-02 03:04:05',
+    }))
+    server.use(
+      http.get('*/api/im/group/msg-log/list', ({ request }) => {
+        const pageNo = Number(new URL(request.url).searchParams.get('pageNo'))
+        const result = { records: log.slice((pageNo - 1) * 20, pageNo * 20), total: 260, pages: 13 }
+        return HttpResponse.json({ code: 200, message: '', result, success: true, timestamp: 0 })
+      }),
+    )
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=35')
+    await pages.waitForText('5122人观看')
+    await pages.top().get('[aria-label="讨论区"]').trigger('click')
+    const sheet = () => pages.top().get('[data-test="chat-sheet"]')
+    for (let page = 1; page < 13; page += 1) {
+      await pages.waitFor(() => expect(sheet().text()).toContain('点击查看更多'))
+      const more = sheet().findAll('button').find((b) => b.text() === '点击查看更多')!
+      await more.trigger('click')
+      await idle()
+    }
+    await pages.waitFor(() => expect(sheet().text()).toContain('暂无更多'))
+    const rows = sheet().findAll('[role="listitem"]')
+    expect(rows[0].attributes()).toMatchObject({ 'aria-posinset': '1', 'aria-setsize': '260' })
+    expect(rows[0].text()).toContain('第0条')
+    expect(rows.length).toBeLessThan(40)
+  })
+
+  it('sends a heart rising from the like button on each like, by CSS alone, and lets it go when its run ends', async () => {
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    await pages.waitForText('3210人观看')
+    const likes = () => Number(pages.top().get('[data-test="likes"]').text())
+    const hearts = () => pages.top().findAll('.like-hearts__heart')
+    const before = likes()
+    const frames = vi.spyOn(window, 'requestAnimationFrame')
+    const button = pages.top().get('.livecomp__like')
+    await button.trigger('click')
+    expect(likes()).toBe(before + 1)
+    expect(hearts()).toHaveLength(1)
+    await hearts()[0].trigger('animationend')
+    expect(hearts()).toHaveLength(0)
+    for (let i = 0; i < 20; i += 1) await button.trigger('click')
+    expect(likes()).toBe(before + 21)
+    expect(hearts()).toHaveLength(12)
+    expect(frames).not.toHaveBeenCalled()
+    frames.mockRestore()
   })
 })

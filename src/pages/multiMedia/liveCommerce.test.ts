@@ -10,7 +10,6 @@ import { setStorageSync } from '@/platform/storage'
 import { $setting } from '@/config/setting'
 import { openPages, idle, type PageHarness } from '@/test/harness'
 import { recordRequests, STREAM_FIELDS, STREAM_SECRET, useFeedback } from '@/test/helpers'
-import { resetImSlots } from '@/components/live-comp/useImSession'
 
 const envelope = (result: unknown, code = 200, message = '') =>
   HttpResponse.json({ code, message, result, success: code === 200, timestamp: 0 })
@@ -18,7 +17,6 @@ const envelope = (result: unknown, code = 200, message = '') =>
 beforeEach(() => {
   installIm(fakeIm())
   installLivePlayer(fakeLivePlayers())
-  resetImSlots()
   store.commit('setArraignedStatus', false)
 })
 afterEach(() => {

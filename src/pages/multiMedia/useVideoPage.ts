@@ -74,15 +74,24 @@ export function useVideoPage(onSlideLeave: () => void) {
       if (String(slide.brandId) === String(change.brandId)) slide.isAttention = change.isAttention as number
   })
 
-  function onChange(): void {
-    onSlideLeave()
-    createVideoContext(videoElementId(playing.value)).pause()
-  }
-  function onSettle(index: number): void {
+  /** Leaves the slide playing and starts the one at `index` from the start. */
+  function playFrom(index: number): void {
     startTime.value = 0
     createVideoContext(videoElementId(playing.value)).pause()
     createVideoContext(videoElementId(index)).play(startTime.value)
-    playing.value = current.value = index
+    playing.value = index
+  }
+  /**
+   * The swipe is released onto `index`: its video starts at once, while the
+   * slide moves in (it is already loaded), rather than once the slide stands.
+   */
+  function onChange(index: number): void {
+    onSlideLeave()
+    playFrom(index)
+  }
+  function onSettle(index: number): void {
+    if (playing.value !== index) playFrom(index)
+    current.value = index
     if (index === list.value.length - 1) void loadPage()
   }
   function onMetadata(): void {

@@ -200,6 +200,36 @@ describe('the category search', () => {
     ])
   })
 
+  it.each([
+    ['a filter choice', () => pick('选择预算', '5-20万')],
+    ['"筛选重置"', () => view().get('.industry-search__reset').trigger('click')],
+    [
+      'a subcategory switch',
+      async () => {
+        await view().get('.industry-search__name').trigger('click')
+        await view().findAll('.industry-search__child')[1].trigger('click')
+      },
+    ],
+  ])('%s searches what the box holds, searched or not', async (_name, act) => {
+    serveBrands(3)
+    pages = await openPages(HOME, TEA)
+    await view().get('.search-row__input').setValue('冰室')
+    const seen = recordRequests()
+    await act()
+    await idle()
+    expect(asked(seen)).toEqual([expect.objectContaining({ content: '冰室', pageNo: '1' })])
+  })
+
+  it('the next page keeps the searched keyword while the box is edited without a search', async () => {
+    serveBrands(20)
+    pages = await openPages(HOME, TEA)
+    await searchFor('冰室')
+    await view().get('.search-row__input').setValue('火锅')
+    const seen = recordRequests()
+    await pages.reachBottom()
+    expect(asked(seen)).toEqual([expect.objectContaining({ content: '冰室', pageNo: '2' })])
+  })
+
   it('the panel’s backdrop closes it; a tap inside the list does not', async () => {
     pages = await openPages(HOME, TEA)
     await view().get('.industry-search__name').trigger('click')

@@ -74,8 +74,11 @@ describe('the search results', () => {
     pages = await openPages(HOME, results('火锅'))
     expect(view().get('.search-result__tab--on').text()).toBe('品牌')
     expect(view().findAll('.feed-card--brand')).toHaveLength(20)
-    // even positions in the left column
-    expect(brandNames().slice(0, 2)).toEqual(['火锅-1', '火锅-3'])
+    // two to a row, in the order they came
+    expect(view().findAll('.paged-list__row')[0].findAll('.feed-card__name').map((n) => n.text())).toEqual([
+      '火锅-1',
+      '火锅-2',
+    ])
     await pages.reachBottom()
     expect(view().findAll('.feed-card--brand')).toHaveLength(40)
     await tapTab('内容')
@@ -165,7 +168,7 @@ describe('the search results', () => {
     await searchFor('火锅')
     await idle()
     expect(asked(seen, BRANDS).map((q) => q.content)).toEqual(['茶', '火锅'])
-    expect(brandNames()).toEqual(['火锅-1', '火锅-3', '火锅-2'])
+    expect(brandNames()).toEqual(['火锅-1', '火锅-2', '火锅-3'])
   })
 
   it('while the first page is on its way a loading line shows, not the empty view', async () => {

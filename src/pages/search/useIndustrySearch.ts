@@ -89,6 +89,7 @@ export function useIndustrySearch() {
   const treeRetry = useBusy()
   const retryTree = (): Promise<void> => treeRetry.run(loadTree)
 
+  /** Page 1 for what the box holds now; the pages after it keep that keyword, whatever is typed meanwhile. */
   function search(): void {
     keyword = searchText.value.trim()
     void list.reset()
@@ -98,7 +99,7 @@ export function useIndustrySearch() {
     positions[name] = position
     labels[name] = options.value[name][position] ?? null
     Object.assign(filters, valueFor(name, dicts[name], position))
-    void list.reset()
+    search()
   }
 
   function clearFilters(): void {
@@ -108,7 +109,7 @@ export function useIndustrySearch() {
 
   function resetFilters(): void {
     clearFilters()
-    void list.reset()
+    search()
   }
 
   function switchChild(index: number): void {

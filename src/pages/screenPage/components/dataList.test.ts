@@ -138,6 +138,55 @@ describe('the rankings', () => {
     expect(selected.map((o) => o.textContent?.trim())).toEqual(choices)
   })
 
+  it.each([
+    { choices: ['餐饮', '茶饮'], categoryId: '11', label: '茶饮' },
+    { choices: ['餐饮', '全部'], categoryId: '1', label: '餐饮' },
+    { choices: ['品类', '全部'], categoryId: '', label: '品类' },
+  ])('category picker $choices sends categoryId $categoryId', async ({ choices, categoryId, label }) => {
+    const seen = recordRequests()
+    await openRankings()
+    await pick('品类', choices)
+    expect(boardQueries(seen).at(-1)).toMatchObject({ categoryId, pageNo: '1' })
+    expect(button(label).exists()).toBe(true)
+  })
+
+  it.each([
+    {
+      board: '运营榜',
+      category: null,
+      shown: ['总月销321单', '门店45家', '321单', '6家', '88'],
+      hidden: [],
+    },
+    { board: '口碑榜', category: null, shown: ['综合评分9.112%', '77'], hidden: ['茶饮'] },
+    { board: '口碑榜', category: ['餐饮', '茶饮'], shown: ['综合评分9.112%', '茶饮', '77'], hidden: [] },
+  ])(
+    'a $board row with category $category shows its own figures',
+    async ({ board, category, shown, hidden }) => {
+      const figures = {
+        storeMonthlySales: 321,
+        storeNumber: 45,
+        newStoreNumber: 6,
+        operationScore: 88,
+        synthesizeScore: 9.1,
+        synthesizeMom: 12,
+        businessScore: 77,
+      }
+      server.use(
+        http.get(api(LIST), () => ok({ records: [{ ...rows(1)[0], ...figures }], total: 1, pages: 1 })),
+      )
+      await openRankings()
+      if (category) await pick('品类', category)
+      await button(board).trigger('click')
+      await idle()
+      const texts = view()
+        .get('.ranking-row')
+        .findAll('p')
+        .map((p) => p.text().replace(/\s+/g, ''))
+      for (const text of shown) expect(texts).toContain(text)
+      for (const text of hidden) expect(texts).not.toContain(text)
+    },
+  )
+
   it('a province without cities offers "全部" alone, which chooses the province', async () => {
     server.use(
       http.get(api('/brand/brdCity/treeList'), () =>
@@ -199,7 +248,7 @@ describe('the rankings', () => {
     expect(view().text()).toContain('暂无更多数据~')
   })
 
-  it('a failed months reply offers a retry that loads the months, then page 1', async () => {
+  it('a failed months reply offers a retry that asks for the months and the board, which shows the first month', async () => {
     let fail = true
     server.use(
       http.get(api(MONTHS), () =>
@@ -208,12 +257,48 @@ describe('the rankings', () => {
     )
     const seen = recordRequests()
     await openRankings()
-    expect(view().text()).not.toContain('加载中...')
+    expect(view().text()).toContain('加载失败，点击重试')
+    expect(boardQueries(seen)).toEqual([])
     fail = false
     await view().get('.data-list__retry').trigger('click')
     await idle()
-    expect(boardQueries(seen)).toEqual([expect.objectContaining({ time: '2026-09', pageNo: '1' })])
+    expect(seen.filter((r) => r.path === MONTHS)).toHaveLength(2)
+    expect(boardQueries(seen).at(-1)).toMatchObject({ time: '2026-09', pageNo: '1' })
     expect(rowNames().length).toBeGreaterThan(0)
+  })
+
+  const refused = () => HttpResponse.json({ code: 500, message: '服务繁忙', success: false })
+  it.each([
+    { months: 'refused', reply: refused, act: 'a board tap', type: '1' },
+    { months: 'refused', reply: refused, act: 'a pull-down', type: '0' },
+    { months: 'empty', reply: () => ok([]), act: 'an area confirm', type: '0' },
+    { months: 'empty', reply: () => ok([]), act: 'a board tap', type: '1' },
+  ])('months $months: no board until $act asks for one, without a month', async ({ reply, act, type }) => {
+    server.use(
+      http.get(api(MONTHS), reply),
+      http.get(api(LIST), ({ request }) => ok(page(rows(23), request.url))),
+    )
+    const seen = recordRequests()
+    await openRankings()
+    expect(boardQueries(seen)).toEqual([])
+    if (act === 'a board tap') await button('运营榜').trigger('click')
+    if (act === 'a pull-down') await pages.pullDown()
+    if (act === 'an area confirm') await pick('全国', ['浙江省', '全部'])
+    await idle()
+    expect(boardQueries(seen)).toEqual([expect.objectContaining({ type, time: '', pageNo: '1' })])
+    expect(seen.filter((r) => r.path === MONTHS)).toHaveLength(1)
+    expect(rowNames().length).toBeGreaterThan(0)
+    await pages.reachBottom()
+    expect(boardQueries(seen).at(-1)).toMatchObject({ type, time: '', pageNo: '2' })
+  })
+
+  it('an empty months list keeps "加载中..." and a reach-bottom asks for nothing', async () => {
+    server.use(http.get(api(MONTHS), () => ok([])))
+    const seen = recordRequests()
+    await openRankings()
+    await pages.reachBottom()
+    expect(view().text()).toContain('加载中...')
+    expect(boardQueries(seen)).toEqual([])
   })
 
   it('a failed next page keeps the rows and asks for that page again', async () => {

@@ -37,8 +37,8 @@ export function arrangeFeedPage(
   context: FeedPageContext,
 ): FeedItem[] {
   let items: FeedItem[] = records.map((video) => ({ ...video, type: 'VIDEO' }) as FeedItem)
-  // an empty page ends the feed: nothing is laid around it
-  if (!items.length) return items
+  // an empty later page ends the feed with nothing laid around it; page 1 carries the category's cards even alone
+  if (!items.length && pageNo !== 1) return items
   if (pageNo === 1) items = placeInserts(items, context.inserts) as FeedItem[]
   if (context.categoryIndex === 0)
     items = mergeAdverts(items, context.adverts, FEED_ADVERTS, 'ADVERTISE') as FeedItem[]

@@ -1,8 +1,10 @@
 /**
  * The brand rankings: three boards narrowed by area, month and category, ten
- * rows a page. A board is asked for once the months have arrived (a board
- * tapped before then is the one they load). The host flips two Booleans
- * (next page, pull-down); every flip counts.
+ * rows a page. The months reply asks for the first board (a board tapped
+ * before it is the one it loads). When the months are refused or empty, no
+ * board is asked until a board tap, a filter or a pull-down asks for one,
+ * which then goes without a month. The host flips two Booleans (next page,
+ * pull-down); every flip counts.
  */
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { getHomepageIndex } from '@/api/pageApi'
@@ -26,7 +28,8 @@ export const RANKING_FLOOR = {
   child: 'def04285-fa49-11eb-8e23-0242ac150002',
 } as const
 
-type MonthState = 'loading' | 'ready' | 'failed'
+/** 'empty': the months came as an empty list; 'failed': refused or unanswered */
+type MonthState = 'loading' | 'ready' | 'empty' | 'failed'
 const NONE: TreeChoice = { label: '', id: '', position: [0, 0] }
 
 function noReply(what: string) {
@@ -95,9 +98,12 @@ export function useDataList(signals: { changepage: Ref<boolean>; pullDownRefresh
         return
       }
       months.value = Array.isArray(reply.result) ? reply.result.map(String) : []
-      // without months the boards are asked for without one
       month.value = months.value[0] ?? ''
       monthDefault.value = 0
+      if (!months.value.length) {
+        monthState.value = 'empty'
+        return
+      }
       monthState.value = 'ready'
       void rows.reset()
     } catch (err) {
@@ -106,10 +112,12 @@ export function useDataList(signals: { changepage: Ref<boolean>; pullDownRefresh
     }
   }
 
-  /** Page 1 of the selected board under the current filters, once there is a month to send. */
+  /** A board has been asked for since the page opened (and so is what the list shows). */
+  const boardAsked = computed(() => rows.loaded.value || rows.loading.value)
+
+  /** Page 1 of the selected board under the current filters; while the months are on their way, they ask for it. */
   function showBoard(): void {
-    if (monthState.value === 'ready') void rows.reset()
-    else if (monthState.value === 'failed') void loadMonths()
+    if (monthState.value !== 'loading') void rows.reset()
   }
 
   function selectBoard(index: number): void {
@@ -133,19 +141,19 @@ export function useDataList(signals: { changepage: Ref<boolean>; pullDownRefresh
     showBoard()
   }
 
-  /** The retry line: the months when they failed, else the page that failed. */
+  /** The months' retry line: the months and the board together (the months, once in, ask for it with one). */
   function retry(): void {
-    if (monthState.value !== 'ready') void loadMonths()
-    else void (rows.pageNo.value === 0 ? rows.reset() : rows.loadNext())
+    void loadMonths()
+    void rows.reset()
   }
 
   watch(signals.changepage, () => {
-    if (monthState.value === 'ready') void rows.loadNext()
+    if (boardAsked.value) void rows.loadNext()
   })
   watch(signals.pullDownRefresh, () => {
     void loadFloors()
-    if (monthState.value !== 'ready') void loadMonths()
-    else void (rows.loaded.value ? rows.refresh() : rows.reset())
+    // the months are not asked again: their reply would ask for the board a second time
+    if (monthState.value !== 'loading') void (rows.loaded.value ? rows.refresh() : rows.reset())
   })
 
   function start(): void {
@@ -155,7 +163,6 @@ export function useDataList(signals: { changepage: Ref<boolean>; pullDownRefresh
     void loadTree(getCategoryTreeList, '品类', (node) => node.childList, categoryTree)
   }
 
-  const waiting = computed(() => monthState.value === 'loading' || rows.loading.value)
 
   return {
     board,
@@ -170,7 +177,7 @@ export function useDataList(signals: { changepage: Ref<boolean>; pullDownRefresh
     bannerFloor,
     childFloor,
     rows,
-    waiting,
+    boardAsked,
     start,
     selectBoard,
     confirmArea,
