@@ -79,7 +79,8 @@ describe('course detail', () => {
 
   it('counts its followers with the virtual ones, and shares itself under its own id', async () => {
     signIn()
-    serveCourse({ follows: 12, virtualFollows: '30', name: '分享课' } as Partial<Course>)
+    // a count sent as text still adds up
+    serveCourse({ follows: 12, virtualFollows: '30' as unknown as number, name: '分享课' })
     pages = await openPages(`${DETAIL}?id=85`)
     expect(pages.top().find('.course-detail__follows').text()).toBe('42人关注')
     const [content] = callHook(topPage()!, 'onShareAppMessage', { from: 'menu' })
