@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { activePage, expectPage, watchApi } from './steps'
 import { signInAsDemo } from './accountSteps'
-import { expectPlaying } from './liveRoomSteps'
+import { expectControlsClear, expectPlaying } from './liveRoomSteps'
 import { liveCards, openLiveTab } from './liveSteps'
 
 const win = (page: Page, id: string) => activePage(page).locator(`[data-window="${id}"]`)
@@ -77,4 +77,15 @@ test('native live room: follow from the brand facts, the follow card, the contac
   // 9. the back arrow: home
   await win(page, 'sublivecomp').getByRole('button', { name: '返回' }).click()
   await expectPage(page, 'pages/screenPage/homePage')
+})
+
+test('the native replay room keeps its windows clear of the player controls', async ({ page }) => {
+  await signInAsDemo(page)
+  await page.goto('./#/pages/appPlus/appPlus?id=35&pageNo=1')
+  await page.reload()
+  await expect(win(page, 'subbottomcomp').getByRole('button').first()).toBeVisible()
+  await expectControlsClear(
+    page,
+    '[data-window="subbottomcomp"] button, [data-window="subrightcomp"] button, [data-window="subrightcomp"] img',
+  )
 })

@@ -1,8 +1,15 @@
 import { expect, test } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { signInWithPassword, toast } from './accountSteps'
-import { expectVideo } from './media'
-import { demo, expectPlaying, inject, members, openRoomSignedIn, roomChat } from './liveRoomSteps'
+import {
+  demo,
+  expectControlsClear,
+  expectPlaying,
+  inject,
+  members,
+  openRoomSignedIn,
+  roomChat,
+} from './liveRoomSteps'
 
 test('a shared room link asks for a sign-in, and the room plays once it is done, without a new page', async ({
   page,
@@ -98,7 +105,7 @@ test('a protected replay, its discussion log, and a replay without a recording',
   await gate.getByLabel('输入密码').fill('8888')
   await gate.getByRole('button', { name: '确定' }).click()
   await expect(gate).toHaveCount(0)
-  await expectVideo(activePage(page), '#qrvnVideo', 'metadata')
+  await expectControlsClear(page, '.livecomp__bar button, .livecomp__likes, .livecomp__rail button')
 
   await activePage(page).getByRole('button', { name: '讨论区' }).click()
   const sheet = activePage(page).locator('[data-test="chat-sheet"]')

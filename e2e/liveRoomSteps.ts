@@ -1,5 +1,5 @@
 /** Steps of the live-room road: the room's parts and the demo routes that play its audience. */
-import { type Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { signInWithPassword } from './accountSteps'
 import { expectVideo } from './media'
@@ -42,4 +42,26 @@ export async function openRoomSignedIn(page: Page, room: number): Promise<void> 
   await page.goto(`./#/pages/multiMedia/live?id=${room}`)
   await page.reload()
   await expectPage(page, 'pages/multiMedia/live')
+}
+
+/** Height of the replay player's own control bar at its foot (play, time, volume, full screen, progress). */
+const CONTROL_BAR = 64
+
+/** The replay has loaded its recording, and no floating control of the room lies over its control bar. */
+export async function expectControlsClear(page: Page, floating: string): Promise<void> {
+  await expectVideo(activePage(page), '#qrvnVideo', 'metadata')
+  const video = await activePage(page).locator('#qrvnVideo').boundingBox()
+  expect(video).not.toBeNull()
+  const bar = { top: video!.y + video!.height - CONTROL_BAR, bottom: video!.y + video!.height }
+  const boxes = await activePage(page)
+    .locator(floating)
+    .evaluateAll((els) =>
+      els
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => ({ top: r.top, bottom: r.bottom })),
+    )
+  expect(boxes.length).toBeGreaterThan(0)
+  for (const box of boxes)
+    expect(box.bottom <= bar.top || box.top >= bar.bottom, JSON.stringify(box)).toBe(true)
 }

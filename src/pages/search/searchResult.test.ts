@@ -102,6 +102,16 @@ describe('the search results', () => {
     expect(view().text()).not.toContain('暂无更多数据')
   })
 
+  it('the next page keeps the searched keyword while the box is edited without a search', async () => {
+    serveHits(50)
+    pages = await openPages(HOME, results('茶'))
+    await view().get('.search-row__input').setValue('咖啡')
+    const seen = recordRequests()
+    await pages.reachBottom()
+    expect(asked(seen, BRANDS)).toEqual([expect.objectContaining({ content: '茶', pageNo: '2' })])
+    expect(brandNames().every((name) => name.startsWith('茶-'))).toBe(true)
+  })
+
   it('the end line waits for the last page', async () => {
     serveHits(25)
     pages = await openPages(HOME, results('茶'))
