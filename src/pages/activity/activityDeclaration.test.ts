@@ -38,6 +38,38 @@ async function fillAll(page: () => ReturnType<PageHarness['top']>, phone = '1390
   await fill(page(), '职位', '经理')
 }
 
+describe('partner pictures', () => {
+  it.each([
+    ['a declaration partner', PAGE, 'cooperativeApplyPage', 'applyPageBrands', '.declaration__partner'],
+    [
+      'a registration advert',
+      '/pages/activity/entryRegistration?ticketId=11&activityId=1&grantRecordId=',
+      'activityRegistrationPage',
+      'ads',
+      '.entry__ad',
+    ],
+  ])('%s opens its link', async (_n, url, title, tag, selector) => {
+    const meta = (imgUrl: string, redirectUrl: string) => ({ title, tag, imgUrl, redirectUrl })
+    server.use(
+      http.get(api('/activity/details'), () =>
+        envelope(200, '', {
+          ...activities[0],
+          pageMete: [
+            meta('/static/demo/logo-1.svg', ''),
+            meta('/static/demo/logo-2.svg', '/pages/search/searchPage'),
+          ],
+        }),
+      ),
+    )
+    const page = await open(url)
+    const pictures = page().findAll(selector)
+    expect(pictures).toHaveLength(2)
+    await pictures[1].trigger('click')
+    await idle()
+    expect(stack().at(-1)).toBe('pages/search/searchPage')
+  })
+})
+
 describe('the cooperation declaration', () => {
   it('shows the five fields, refuses a wrong phone, then declares and goes back 2000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })

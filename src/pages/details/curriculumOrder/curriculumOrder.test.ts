@@ -2,6 +2,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
+import { courses } from '@mock/data/college'
 import { PAID_DELAY } from '@/common/payment'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
 import { button, fill, openPages, type PageHarness } from '@/test/harness'
@@ -46,6 +47,16 @@ describe('course purchase', () => {
     expect(top.text()).toContain('服务周期3天2晚')
     expect(top.text()).toContain('退款说明')
     expect(top.find('input[type="tel"]').attributes('inputmode')).toBe('numeric')
+  })
+
+  it('shows the course price as sent after "实付金额："', async () => {
+    server.use(
+      mock.get('*/api/college/courseService/queryById', () =>
+        ok({ ...courses.find((c) => c.id === 85)!, price: '1280.50' }),
+      ),
+    )
+    await openSignedIn()
+    expect(pages.top().find('.course-order__footer').text()).toContain('实付金额：¥1280.50')
   })
 
   it('refuses a form that fails its checks without sending an order', async () => {
