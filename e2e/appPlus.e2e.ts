@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { activePage, expectPage, watchApi } from './steps'
 import { signInAsDemo } from './accountSteps'
-import { expectPlaying } from './liveRoomSteps'
+import { expectControlsClear, expectPlaying } from './liveRoomSteps'
 import { liveCards, openLiveTab } from './liveSteps'
 
 const win = (page: Page, id: string) => activePage(page).locator(`[data-window="${id}"]`)
@@ -39,12 +39,12 @@ test('native live room: follow from the brand facts, the follow card, the contac
   // 7. opened again: the follow card 5 s after loading; following closes it
   await win(page, 'sublivecomp').getByRole('button', { name: '返回' }).click()
   await expectPage(page, 'pages/screenPage/homePage')
+  const opened = Date.now()
   await openFirstLiveRoom(page)
-  // not before the five seconds are up
-  await page.waitForTimeout(3_000)
-  await expect(sheet).toBeHidden()
   const card = sheet.locator('[data-test="brand-card"]')
-  await expect(card).toBeVisible({ timeout: 6_000 })
+  await expect(card).toBeVisible({ timeout: 20_000 })
+  // not before the five seconds are up: they start after the room's replies, later than the tap
+  expect(Date.now() - opened).toBeGreaterThanOrEqual(5_000)
   await expect(card).toContainText('关注品牌，享品牌一手咨询，享官方招商扶持')
   await page.screenshot({ path: '/tmp/i23-native-card.png' })
   await card.getByRole('button', { name: '关注', exact: true }).click()
@@ -77,4 +77,15 @@ test('native live room: follow from the brand facts, the follow card, the contac
   // 9. the back arrow: home
   await win(page, 'sublivecomp').getByRole('button', { name: '返回' }).click()
   await expectPage(page, 'pages/screenPage/homePage')
+})
+
+test('the native replay room keeps its windows clear of the player controls', async ({ page }) => {
+  await signInAsDemo(page)
+  await page.goto('./#/pages/appPlus/appPlus?id=35&pageNo=1')
+  await page.reload()
+  await expect(win(page, 'subbottomcomp').getByRole('button').first()).toBeVisible()
+  await expectControlsClear(
+    page,
+    '[data-window="subbottomcomp"] button, [data-window="subrightcomp"] button, [data-window="subrightcomp"] img',
+  )
 })

@@ -21,7 +21,8 @@ export async function scrollIntoFigures(page: Page): Promise<void> {
     const top = await section.evaluate((el) => el.getBoundingClientRect().top)
     if (top < 200) return
     await page.mouse.wheel(0, 250)
-    await page.waitForTimeout(30)
+    // the next frame has drawn the scroll
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   }
   throw new Error('"投资数据" never came into view')
 }

@@ -15,7 +15,7 @@ test('the home tab: floors, the feed by category, a video, the rankings and sign
   await expectPage(page, 'pages/screenPage/homePage')
   const view = activePage(page)
   const scroller = view.locator('.page-host__scroll')
-  const cards = view.locator('.feed-column__block > *')
+  const cards = view.locator('.home-recommend__feed .feed-card')
 
   // 1. the top tabs and the floors
   await expect(tabBar(page).locator('.van-tabbar-item--active')).toHaveText('首页')

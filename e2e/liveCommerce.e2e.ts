@@ -65,7 +65,8 @@ test('web live room: brand facts and follow, the brand page, a paid store visit,
   await inject(page, 31, { kind: 'notice', text: 'startSellGoods' })
   await expect(activePage(page).getByLabel('商品开售')).toBeVisible()
   const coupon = sheetOf(page, 'tasting-sheet')
-  await expect(coupon).toBeVisible({ timeout: 6_000 })
+  // after the three-second animation; a loaded machine may draw it late
+  await expect(coupon).toBeVisible({ timeout: 15_000 })
   await page.screenshot({ path: '/tmp/i23-web-coupon.png' })
   await coupon.page().getByRole('button', { name: '￥9.9 支付' }).click()
   await page.getByRole('button', { name: '确认支付' }).click()

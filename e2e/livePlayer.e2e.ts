@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { answerApi, expectPage, openApp } from './steps'
 import { expectPlaying } from './liveRoomSteps'
+import { MEDIA_BUDGET } from './media'
 
 // The room reply is the test's own here: the service worker of the demo backend must not answer first.
 test.use({ serviceWorkers: 'block' })
@@ -44,11 +45,14 @@ for (const [engine, address, script] of [
   })
 }
 
-test('a picture-in-picture request from a page timer is refused, and the back arrow then just leaves', async ({
+test('a picture-in-picture request made outside a tap is refused, and the back arrow then just leaves', async ({
   page,
 }) => {
-  // Everything here runs on the page's own timer: no click or evaluate of the
-  // test may come first, as the browser counts those as a tap.
+  // Everything here runs in the page's own event handlers: no click or
+  // evaluate of the test may come first, as the browser counts those as a tap.
+  // The back arrow is pressed on the first clock tick after 'playing' has gone
+  // through (the room only offers picture-in-picture for a stream that plays),
+  // never on a timer that may read the clock before the room heard 'playing'.
   await page.addInitScript(() => {
     const request = HTMLVideoElement.prototype.requestPictureInPicture
     HTMLVideoElement.prototype.requestPictureInPicture = function () {
@@ -57,14 +61,21 @@ test('a picture-in-picture request from a page timer is refused, and the back ar
         throw err
       })
     }
-    const poll = setInterval(() => {
-      const video = document.querySelector<HTMLVideoElement>('.live-players__live video')
-      if (!video || video.paused || video.currentTime <= 0) return
-      clearInterval(poll)
+    const live = (target: EventTarget | null): target is HTMLVideoElement =>
+      target instanceof HTMLVideoElement && target.matches('.live-players__live video')
+    let played = false
+    document.addEventListener('playing', (e) => (played ||= live(e.target)), true)
+    const tick = (e: Event) => {
+      if (!played || !live(e.target) || e.target.paused || e.target.currentTime <= 0) return
+      document.removeEventListener('timeupdate', tick, true)
       document.querySelector<HTMLButtonElement>('button[aria-label="返回"]')?.click()
-    }, 100)
+    }
+    document.addEventListener('timeupdate', tick, true)
   })
-  const refused = page.waitForEvent('console', (m) => m.text().startsWith('pip refused'))
+  const refused = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('pip refused'),
+    timeout: MEDIA_BUDGET + 10_000,
+  })
   await page.addInitScript(() => localStorage.setItem('kov:token', JSON.stringify('e2e-token')))
   await answerApi(page, {
     '/cms/live/queryById': { code: 200, result: room('./static/demo/clip.webm') },

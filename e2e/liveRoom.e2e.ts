@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { signInWithPassword, toast } from './accountSteps'
-import { demo, expectPlaying, inject, members, openRoomSignedIn, roomChat } from './liveRoomSteps'
+import {
+  demo,
+  expectControlsClear,
+  expectPlaying,
+  inject,
+  members,
+  openRoomSignedIn,
+  roomChat,
+} from './liveRoomSteps'
 
 test('a shared room link asks for a sign-in, and the room plays once it is done, without a new page', async ({
   page,
@@ -35,7 +43,9 @@ test('chat, moderation, bullets and notices in a live room', async ({ page }) =>
   await expect(brandRow.getByText('品牌招商')).toBeVisible()
 
   const waiting = await inject(page, 31, { kind: 'text', from: 'im-viewer-2', text: '待审核的问题' })
-  await page.waitForTimeout(500)
+  // an approved message sent after it has arrived: the waiting one would have come first
+  await inject(page, 31, { kind: 'text', from: 'im-brand-1', text: '欢迎咨询', approved: true })
+  await expect(roomChat(page).getByText('欢迎咨询')).toBeVisible()
   await expect(roomChat(page).getByText('待审核的问题')).toHaveCount(0)
   await inject(page, 31, { kind: 'custom', type: 'AuditMsg', content: { msgId: waiting.result, status: 1 } })
   await expect(roomChat(page).getByText('待审核的问题')).toBeVisible()
@@ -95,13 +105,7 @@ test('a protected replay, its discussion log, and a replay without a recording',
   await gate.getByLabel('输入密码').fill('8888')
   await gate.getByRole('button', { name: '确定' }).click()
   await expect(gate).toHaveCount(0)
-  await expect
-    .poll(() =>
-      activePage(page)
-        .locator('#qrvnVideo')
-        .evaluate((v: HTMLVideoElement) => v.readyState),
-    )
-    .toBeGreaterThan(0)
+  await expectControlsClear(page, '.livecomp__bar button, .livecomp__likes, .livecomp__rail button')
 
   await activePage(page).getByRole('button', { name: '讨论区' }).click()
   const sheet = activePage(page).locator('[data-test="chat-sheet"]')

@@ -2,6 +2,7 @@
 import { expect, type Page } from '@playwright/test'
 import { activePage, expectPage, openApp } from './steps'
 import { signInWithPassword } from './accountSteps'
+import { expectVideo } from './media'
 
 /** Calls a demo-only route from inside the page, where the demo backend answers. */
 export function demo(page: Page, path: string, body?: unknown): Promise<{ code: number; result: unknown }> {
@@ -28,18 +29,9 @@ export async function members(page: Page): Promise<string[]> {
 
 export const roomChat = (page: Page) => activePage(page).locator('[data-test="room-chat"]')
 
-/** The live video has shown pictures and is moving on. */
+/** The live video has shown pictures and its clock moves on. */
 export async function expectPlaying(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        activePage(page)
-          .locator('.live-players__live video')
-          .evaluate((v: HTMLVideoElement) => (!v.paused && v.readyState >= 2 ? v.currentTime : 0))
-          .catch(() => 0),
-      { timeout: 15_000 },
-    )
-    .toBeGreaterThan(0)
+  await expectVideo(activePage(page), '.live-players__live video', 'moving')
 }
 
 /** Signs the demo account in on the login page, then opens the room cold. */
@@ -50,4 +42,26 @@ export async function openRoomSignedIn(page: Page, room: number): Promise<void> 
   await page.goto(`./#/pages/multiMedia/live?id=${room}`)
   await page.reload()
   await expectPage(page, 'pages/multiMedia/live')
+}
+
+/** Height of the replay player's own control bar at its foot (play, time, volume, full screen, progress). */
+const CONTROL_BAR = 64
+
+/** The replay has loaded its recording, and no floating control of the room lies over its control bar. */
+export async function expectControlsClear(page: Page, floating: string): Promise<void> {
+  await expectVideo(activePage(page), '#qrvnVideo', 'metadata')
+  const video = await activePage(page).locator('#qrvnVideo').boundingBox()
+  expect(video).not.toBeNull()
+  const bar = { top: video!.y + video!.height - CONTROL_BAR, bottom: video!.y + video!.height }
+  const boxes = await activePage(page)
+    .locator(floating)
+    .evaluateAll((els) =>
+      els
+        .map((el) => el.getBoundingClientRect())
+        .filter((r) => r.width > 0 && r.height > 0)
+        .map((r) => ({ top: r.top, bottom: r.bottom })),
+    )
+  expect(boxes.length).toBeGreaterThan(0)
+  for (const box of boxes)
+    expect(box.bottom <= bar.top || box.top >= bar.bottom, JSON.stringify(box)).toBe(true)
 }

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, test, activePage, answerApi, checkA11y, expectPage, openApp, tabBar } from './steps'
 import { signInAsDemo, signInWithPassword, openMineTab } from './accountSteps'
 
@@ -35,43 +35,51 @@ test('the built page carries its security policy, asks no other host for anythin
   expect(elsewhere).toEqual([])
 })
 
+/** The home tab's search box opens the search page: its own code, shared chunks and style sheets. */
+const openSearch = (page: Page) =>
+  activePage(page)
+    .getByRole('button', { name: /试着搜搜/ })
+    .click()
+
+/** The search page is shown and drawn by its own style sheet; no style sheet of the app is left unloaded. */
+async function expectSearchPageWhole(page: Page): Promise<void> {
+  await expectPage(page, 'pages/search/searchPage')
+  await expect(activePage(page).locator('.search-page')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  const unloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+      .filter((link) => !link.sheet)
+      .map((link) => link.href),
+  )
+  expect(unloaded).toEqual([])
+}
+
+/** Opens the search page while its code cannot be fetched; a first 重新加载 fails too. */
+async function openSearchAndFail(page: Page): Promise<Locator> {
+  await openSearch(page)
+  await expect(activePage(page)).toContainText('页面加载失败')
+  const retry = activePage(page).getByRole('button', { name: '重新加载' })
+  await retry.click()
+  await expect(retry).toBeEnabled()
+  await expect(activePage(page)).toContainText('页面加载失败')
+  return retry
+}
+
 for (const road of ['重新加载', 'back and open again'] as const)
   test(`a page whose code failed to load offline loads, styles and all, once online: ${road}`, async ({
     page,
     context,
   }) => {
-    const open = () =>
-      activePage(page)
-        .getByRole('button', { name: /试着搜搜/ })
-        .click()
     await openApp(page)
     await context.setOffline(true)
-    // the search page: its own code, shared chunks and their style sheets, none loaded yet
-    await open()
-    await expect(activePage(page)).toContainText('页面加载失败')
-    const retry = activePage(page).getByRole('button', { name: '重新加载' })
-    await retry.click()
-    await expect(retry).toBeEnabled()
-    await expect(activePage(page)).toContainText('页面加载失败')
+    const retry = await openSearchAndFail(page)
     await context.setOffline(false)
     if (road === '重新加载') await retry.click()
     else {
       await activePage(page).getByRole('button', { name: '返回' }).click()
       await expectPage(page, 'pages/screenPage/homePage')
-      await open()
+      await openSearch(page)
     }
-    await expectPage(page, 'pages/search/searchPage')
-    // drawn by the page's own style sheet, which failed offline too
-    await expect(activePage(page).locator('.search-page__hot-word').first()).toHaveCSS(
-      'background-color',
-      'rgb(245, 245, 245)',
-    )
-    const unloaded = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
-        .filter((link) => !link.sheet)
-        .map((link) => link.href),
-    )
-    expect(unloaded).toEqual([])
+    await expectSearchPageWhole(page)
   })
 
 test('one tap on "立即登录" sends one sign-in, however quickly it is tapped again', async ({ page }) => {
@@ -105,6 +113,19 @@ test.describe('with a hostile server', () => {
     await activePage(page).getByRole('button', { name: '重新加载' }).click()
     await expect(activePage(page)).not.toContainText('页面加载失败')
     await expect(activePage(page).locator('.cu-custom')).toContainText('协议中心')
+  })
+
+  test('a page whose code failed to load on a network that drops what it is sent loads once it carries again', async ({
+    page,
+  }) => {
+    await answerApi(page, {})
+    await openApp(page)
+    // the browser believes it is online: every fetch is tried and fails
+    await page.route('**/assets/**', (route) => route.abort('connectionreset'))
+    const retry = await openSearchAndFail(page)
+    await page.unroute('**/assets/**')
+    await retry.click()
+    await expectSearchPageWhole(page)
   })
 
   test('server text on the mine tab neither restyles the app nor takes it away', async ({ page }) => {
@@ -146,15 +167,23 @@ test.describe('with a hostile server', () => {
             '<img src="./static/demo/qrcode.svg" usemap="#m" style="width:200px;height:200px">' +
             '<map name="m"><area shape="rect" coords="0,0,9999,9999" href="https://evil.example/map"></map>' +
             '<div style="display:flex"><a href="https://evil.example/over" ' +
-            'style="z-index:99999;transform:scale(200);margin:-300px 0 0 -300px;background:#fff">盖</a></div>',
+            'style="z-index:99999;transform:scale(200);margin:-300px 0 0 -300px;background:#fff">盖</a>' +
+            // an escaped name that only a browser's own style parser reads as z-index
+            '<a href="https://evil.example/over" style="Z\\-INDEX:99999;color:#333">也</a></div>',
         },
       },
     })
     await openApp(page)
     await tabBar(page).getByText('我的', { exact: true }).click()
     const tip = activePage(page).locator('.my-page__tip')
-    await expect(tip.locator('a')).toHaveText('盖')
+    await expect(tip.locator('a')).toHaveText(['盖', '也'])
     await expect(tip.locator('map, area, [usemap]')).toHaveCount(0)
+    const lifted = await tip
+      .locator('a')
+      .evaluateAll((links) =>
+        links.map(({ style }) => [style.zIndex, style.transform, style.marginTop].join('')),
+      )
+    expect(lifted).toEqual(['', ''])
     // what the server's text draws stays in its box: the tab bar and the top of the page are the app's
     const owner = async (target: Locator, dy = 0) => {
       const box = (await target.boundingBox())!

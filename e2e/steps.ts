@@ -15,6 +15,7 @@
  */
 import { test as base, expect, type Page, type Route } from '@playwright/test'
 import { checkA11y } from './a11y'
+import { recordVideos } from './media'
 
 export { expect }
 export { checkA11y }
@@ -38,6 +39,7 @@ export const TAB_TEXTS = ['首页', '看点', 'Ostrel峰会', '服务', '我的'
 export async function openApp(page: Page, hash = ''): Promise<void> {
   // the home tab's popup advert lies over the page whenever the tab loads: it is closed as a user would
   await page.addLocatorHandler(page.locator('.advertise-model__close'), (close) => close.click())
+  await recordVideos(page)
   await page.goto(hash ? `./#${hash}` : './')
   await expect(page.locator('.page-host--active')).toBeVisible()
   await checkA11y(page)

@@ -1,6 +1,7 @@
 /** Named steps of the short-video and watch roads. */
 import { expect, type Page } from '@playwright/test'
 import { activePage, expectPage, tabBar } from './steps'
+import { expectVideo } from './media'
 
 export async function openWatchTab(page: Page): Promise<void> {
   await tabBar(page).getByText('看点', { exact: true }).click()
@@ -17,7 +18,7 @@ export function slideVideo(page: Page, index: number) {
 }
 
 export async function expectPlaying(page: Page, index: number): Promise<void> {
-  await expect.poll(() => slideVideo(page, index).evaluate((v: HTMLVideoElement) => !v.paused)).toBe(true)
+  await expectVideo(activePage(page), `#videoId${index}`, 'moving')
 }
 
 /** A finger swipe up over the player, to the next video. */

@@ -1,6 +1,8 @@
 // The brand page's scroll figure: the page with 60 dynamics scrolled top to
-// bottom in headless Chromium, counting long tasks (over 50 ms) while it scrolls.
-// bench.mjs serves the replies below and calls measureBrandScroll().
+// bottom in headless Chromium, counting the top-level tasks over 50 ms in a
+// trace of the page while it scrolls (and, for comparison, the Long Tasks
+// API's). bench.mjs serves the replies below and calls measureBrandScroll().
+import { traceTasks } from './lib/bench.mjs'
 
 const picture = (n) => `/static/my/strict_header_${n % 3}.svg`
 
@@ -86,21 +88,29 @@ export async function measureBrandScroll(browser, origin) {
       buffered: false,
     })
   })
-  await page.mouse.move(195, 420)
   let cards = 0
-  for (let step = 0; step < 400 && cards < DYNAMICS.length; step++) {
-    await page.mouse.wheel(0, 300)
-    await page.waitForTimeout(16)
-    // a visitor who is not signed in meets the consent panel on the way down and declines
-    const panel = page.locator('.page-host--active .consent__decline')
-    if (await panel.isVisible()) await panel.click()
-    cards = await page.locator('.page-host--active .dynamic-card').count()
-  }
-  for (let step = 0; step < 40; step++) {
-    await page.mouse.wheel(0, -600)
-    await page.waitForTimeout(16)
-  }
+  const traced = await traceTasks(page, async () => {
+    await page.mouse.move(195, 420)
+    for (let step = 0; step < 400 && cards < DYNAMICS.length; step++) {
+      await page.mouse.wheel(0, 300)
+      await page.waitForTimeout(16)
+      // a visitor who is not signed in meets the consent panel on the way down and declines
+      const panel = page.locator('.page-host--active .consent__decline')
+      if (await panel.isVisible()) await panel.click()
+      cards = await page.locator('.page-host--active .dynamic-card').count()
+    }
+    for (let step = 0; step < 40; step++) {
+      await page.mouse.wheel(0, -600)
+      await page.waitForTimeout(16)
+    }
+  })
   const longTasks = await page.evaluate(() => window.__longTasks)
   await page.close()
-  return { cards, longest: Math.max(0, ...longTasks), count: longTasks.length }
+  return {
+    cards,
+    longest: traced.longest,
+    count: traced.over50,
+    longTaskApi: Math.max(0, ...longTasks),
+    longTaskApiCount: longTasks.length,
+  }
 }

@@ -1,9 +1,10 @@
 // The live list's bench: 1,000 rooms answered page by page, their covers
 // served as small pictures. bench.mjs serves the replies below and prints
-// what measureCloudScroll() finds: the longest task while the list is paged
-// in and while it is scrolled through, and how many covers had loaded when the
-// first screen stood (they load lazily).
-import { pagedReply } from './lib/bench.mjs'
+// what measureCloudScroll() finds: the longest top-level task in a trace while
+// the list is paged in and while it is scrolled through, the elements the page
+// holds, and how many covers had loaded when the first screen stood (they load
+// lazily).
+import { elementCount, pagedReply, traceTasks } from './lib/bench.mjs'
 
 const ROOMS = 1000
 
@@ -61,43 +62,65 @@ export async function measuredPage(browser, origin, path = '/') {
 }
 
 /**
- * Pages a list in by reaching the bottom again and again until `total` of
- * `card` are drawn, then scrolls through it a screen at a time; the longest
- * task of each.
+ * Pages a list in by reaching the bottom again and again until the server has
+ * answered `total` records of `api` (`pageSize` a page), then scrolls through
+ * it a screen at a time from its top. For each: the longest top-level task in
+ * a Chromium trace of the page (and, for comparison, the longest the Long Tasks
+ * API saw), and the page's elements (at the end of paging in; the most while
+ * scrolling through).
  */
-export async function pageInAndScroll(page, card, total) {
-  const scroller = '.page-host--active .page-host__scroll'
-  const before = await page.evaluate(() => window.__longTasks.length)
-  for (let round = 0; round < 400; round++) {
-    const count = await page.locator(card).count()
-    if (count >= total) break
-    await page.locator(scroller).evaluate(async (el) => {
-      // leave the bottom first: reaching it is what asks for the next page
-      el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-      el.scrollTo(0, el.scrollHeight)
-    })
-    await page.waitForFunction(
-      ({ sel, n }) => document.querySelectorAll(sel).length > n,
-      { sel: card, n: count },
-      {
-        timeout: 5000,
-      },
-    )
-  }
-  const paging = await page.evaluate((from) => window.__longTasks.slice(from), before)
-  const cards = await page.locator(card).count()
-  await page.locator(scroller).evaluate((el) => el.scrollTo(0, 0))
-  const mark = await page.evaluate(() => window.__longTasks.length)
-  await page.locator(scroller).evaluate(async (el) => {
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollBy(0, el.clientHeight)
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    }
+export async function pageInAndScroll(page, { api, total, pageSize }) {
+  const scroller = page.locator('.page-host--active .page-host__scroll')
+  // the first page is in when this starts
+  let answered = 1
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname === api) answered++
   })
+  const before = await page.evaluate(() => window.__longTasks.length)
+  const paging = await traceTasks(page, async () => {
+    for (let round = 0; round < 400 && answered * pageSize < total; round++) {
+      const seen = answered
+      await scroller.evaluate(async (el) => {
+        // leave the bottom first: reaching it is what asks for the next page
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        el.scrollTo(0, el.scrollHeight)
+      })
+      for (let wait = 0; wait < 100 && answered === seen; wait++) await page.waitForTimeout(50)
+      if (answered === seen) throw new Error(`no page of ${api} after reaching the bottom (${seen} answered)`)
+    }
+    // the last page drawn
+    await page.waitForTimeout(300)
+  })
+  const pagingLongTasks = await page.evaluate((from) => window.__longTasks.slice(from), before)
+  const elementsPaged = await elementCount(page)
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
   await page.waitForTimeout(300)
-  const scrolling = await page.evaluate((from) => window.__longTasks.slice(from), mark)
-  return { cards, pagingMax: Math.max(0, ...paging), scrollMax: Math.max(0, ...scrolling) }
+  const mark = await page.evaluate(() => window.__longTasks.length)
+  let elementsScrolling = 0
+  const scrolling = await traceTasks(page, async () => {
+    for (let step = 0; step < 5000; step++) {
+      const more = await scroller.evaluate(async (el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return false
+        el.scrollBy(0, el.clientHeight)
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        return true
+      })
+      if (step % 10 === 0 || !more) elementsScrolling = Math.max(elementsScrolling, await elementCount(page))
+      if (!more) break
+    }
+    await page.waitForTimeout(300)
+  })
+  const scrollingLongTasks = await page.evaluate((from) => window.__longTasks.slice(from), mark)
+  return {
+    cards: Math.min(total, answered * pageSize),
+    pagingMax: paging.longest,
+    scrollMax: scrolling.longest,
+    pagingLongTaskApi: Math.max(0, ...pagingLongTasks),
+    scrollLongTaskApi: Math.max(0, ...scrollingLongTasks),
+    elementsPaged,
+    elementsScrolling,
+  }
 }
 
 export async function measureCloudScroll(browser, origin) {
@@ -110,7 +133,7 @@ export async function measureCloudScroll(browser, origin) {
       [...document.querySelectorAll('.cloud__cover')].filter((img) => img.complete && img.naturalWidth)
         .length,
   )
-  const measured = await pageInAndScroll(page, '.cloud__card', ROOMS)
+  const measured = await pageInAndScroll(page, { api: '/api/cms/live/list', total: ROOMS, pageSize: 10 })
   await page.close()
   return { ...measured, coversAtFirst }
 }

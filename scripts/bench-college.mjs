@@ -2,7 +2,7 @@
 // answered page by page, their pictures served as small images. bench.mjs
 // serves the replies below and prints what measureCourseScroll() finds: the
 // longest task while the category is paged in to its end.
-import { pagedReply } from './lib/bench.mjs'
+import { pagedReply, traceTasks } from './lib/bench.mjs'
 
 const COURSES = 200
 
@@ -49,28 +49,30 @@ export async function measureCourseScroll(browser, origin) {
   await page.waitForTimeout(500)
   const scroller = '.page-host--active .page-host__scroll'
   const before = await page.evaluate(() => window.__longTasks.length)
-  for (let round = 0; round < 60; round++) {
-    const count = await page.locator('.course-card').count()
-    if (count >= COURSES) break
+  const traced = await traceTasks(page, async () => {
+    for (let round = 0; round < 60; round++) {
+      const count = await page.locator('.course-card').count()
+      if (count >= COURSES) break
+      await page.locator(scroller).evaluate(async (el) => {
+        // leave the bottom first: reaching it is what asks for the next page
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
+        el.scrollTo(0, el.scrollHeight)
+      })
+      await page.waitForFunction((n) => document.querySelectorAll('.course-card').length > n, count, {
+        timeout: 5000,
+      })
+    }
+    // one reach-bottom more: the end
     await page.locator(scroller).evaluate(async (el) => {
-      // leave the bottom first: reaching it is what asks for the next page
       el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
       el.scrollTo(0, el.scrollHeight)
     })
-    await page.waitForFunction((n) => document.querySelectorAll('.course-card').length > n, count, {
-      timeout: 5000,
-    })
-  }
-  // one reach-bottom more: the end
-  await page.locator(scroller).evaluate(async (el) => {
-    el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))
-    el.scrollTo(0, el.scrollHeight)
+    await page.getByText('没有更多了～').waitFor({ timeout: 5000 })
   })
-  await page.getByText('没有更多了～').waitFor({ timeout: 5000 })
   const tasks = await page.evaluate((from) => window.__longTasks.slice(from), before)
   const cards = await page.locator('.course-card').count()
   await page.close()
-  return { cards, longest: Math.max(0, ...tasks) }
+  return { cards, longest: traced.longest, longTaskApi: Math.max(0, ...tasks) }
 }

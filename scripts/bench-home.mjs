@@ -1,9 +1,9 @@
 // The home tab's bench: the home document, the top live rooms, a feed of 1,000
 // short videos answered page by page, and the ranking boards, with pictures
 // served as small covers (bench-cloud.mjs draws them). bench.mjs serves the
-// replies below and prints what measureFeedScroll() finds: the longest task
-// while the feed is paged in and while it is scrolled through, and whether the
-// first card is still the same element once every page is in.
+// replies below and prints what measureFeedScroll() finds (see pageInAndScroll
+// in bench-cloud.mjs): the longest task in a trace while the feed is paged in
+// and while it is scrolled through, and the elements the page holds.
 import { measuredPage, pageInAndScroll } from './bench-cloud.mjs'
 import { pagedReply } from './lib/bench.mjs'
 
@@ -90,12 +90,13 @@ export function homeReply(path, url) {
 
 export async function measureFeedScroll(browser, origin) {
   const page = await measuredPage(browser, origin)
-  const card = '.feed-column .feed-card--video'
-  await page.waitForSelector(card)
-  await page.evaluate((sel) => (window.__firstCard = document.querySelector(sel)), card)
+  await page.waitForSelector('.home-recommend__feed .feed-card--video')
   await page.waitForTimeout(500)
-  const measured = await pageInAndScroll(page, card, VIDEOS)
-  const firstKept = await page.evaluate((sel) => window.__firstCard === document.querySelector(sel), card)
+  const measured = await pageInAndScroll(page, {
+    api: '/api/cms/ugcVideo/indexList',
+    total: VIDEOS,
+    pageSize: 6,
+  })
   await page.close()
-  return { ...measured, firstKept }
+  return measured
 }

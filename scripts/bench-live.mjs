@@ -176,6 +176,29 @@ try {
           let last = performance.now()
           const end = last + 10_000
           const giveUp = end + 5_000
+          // the viewer likes all along: hearts rise while the chat floods
+          const liking = setInterval(() => document.querySelector('.livecomp__like')?.click(), 150)
+          const tasks = []
+          const observer = new PerformanceObserver((list) =>
+            list.getEntries().forEach((e) => tasks.push(e.duration)),
+          )
+          observer.observe({ type: 'longtask' })
+          // a member's text and a bullet of 10,000 characters each, in the middle of it
+          const huge = '长'.repeat(10_000)
+          const inject = (body) =>
+            fetch('./api/demo/im/demo-group-31/inject', {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify(body),
+            })
+          setTimeout(() => {
+            void inject({ kind: 'text', text: huge, approved: true })
+            void inject({
+              kind: 'custom',
+              type: 'BarrageMsg',
+              content: { avatar: '', nickname: huge, text: huge },
+            })
+          }, 2000)
           const tick = (now) => {
             if (now < end) frames.push(now - last)
             last = now
@@ -186,9 +209,12 @@ try {
             maxBullets = Math.max(maxBullets, document.querySelectorAll('.l-barrage__item').length)
             const rows = document.querySelectorAll('.page-host--active .room-chat__row')
             const drawn = rows[rows.length - 1]?.textContent?.includes('第0条：')
-            if ((now >= end && drawn) || now >= giveUp)
-              resolve({ frames, maxRows, maxBullets, drawnAt: drawn ? Date.now() : 0 })
-            else requestAnimationFrame(tick)
+            if ((now >= end && drawn) || now >= giveUp) {
+              clearInterval(liking)
+              observer.disconnect()
+              const longest = Math.max(0, ...tasks)
+              resolve({ frames, maxRows, maxBullets, drawnAt: drawn ? Date.now() : 0, longest })
+            } else requestAnimationFrame(tick)
           }
           requestAnimationFrame(tick)
         }),
@@ -199,8 +225,9 @@ try {
 
   const flood = await floodAt(50)
   console.log(
-    `live room under 50 chat messages and 50 bullets a second for 10 s: p95 frame ${percentile(flood.frames, 95).toFixed(1)} ms (budget 20 ms), ` +
-      `at most ${flood.maxRows} chat rows in the DOM (budget 250), at most ${flood.maxBullets} bullets on screen`,
+    `live room under 50 chat messages and 50 bullets a second for 10 s, liking all along: p95 frame ${percentile(flood.frames, 95).toFixed(1)} ms (budget 20 ms), ` +
+      `at most ${flood.maxRows} chat rows in the DOM (budget 250), at most ${flood.maxBullets} bullets on screen, ` +
+      `longest task ${flood.longest.toFixed(0)} ms with a 10,000-character text and bullet among them (budget 200 ms)`,
   )
   const fast = await floodAt(200)
   const lastAt = await sentLast()
@@ -287,9 +314,13 @@ try {
         const sheet = document.querySelector('[data-test="chat-sheet"]')
         const setSize = () =>
           Number(document.querySelector('.chat-sheet__entry')?.getAttribute('aria-setsize'))
+        // as a finger does: through the last screenful to the end, which asks for the next page
+        let leg = 0
         const down = () => {
-          scroller.scrollTop = scroller.scrollHeight
-          if (!/暂无更多/.test(sheet.textContent) || setSize() < 3000) return setTimeout(down, 50)
+          leg += 1
+          const end = scroller.scrollHeight - scroller.clientHeight
+          scroller.scrollTop = leg % 2 ? Math.max(0, end - scroller.clientHeight) : end
+          if (!/暂无更多/.test(sheet.textContent) || setSize() < 3000) return setTimeout(down, 30)
           up()
         }
         const up = () => {

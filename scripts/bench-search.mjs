@@ -3,7 +3,7 @@
 // (bench-cloud.mjs draws them). bench.mjs serves the replies below and prints
 // what measureIndustryScroll(), measureResultsScroll() and searchCodeAtHome()
 // find.
-import { pagedReply } from './lib/bench.mjs'
+import { pagedReply, traceTasks } from './lib/bench.mjs'
 import { measuredPage, pageInAndScroll } from './bench-cloud.mjs'
 
 const SECTIONS = 30
@@ -47,18 +47,25 @@ export async function measureIndustryScroll(browser, origin) {
   await page.waitForSelector('.industry__section >> nth=29')
   await page.waitForTimeout(500)
   const mark = await page.evaluate(() => window.__longTasks.length)
-  await page.locator('.industry__right').evaluate(async (el) => {
-    el.style.scrollBehavior = 'auto'
-    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
-      el.scrollBy(0, 40)
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-    }
+  const traced = await traceTasks(page, async () => {
+    await page.locator('.industry__right').evaluate(async (el) => {
+      el.style.scrollBehavior = 'auto'
+      while (el.scrollTop + el.clientHeight < el.scrollHeight - 1) {
+        el.scrollBy(0, 40)
+        await new Promise((resolve) => requestAnimationFrame(resolve))
+      }
+    })
+    await page.waitForTimeout(300)
   })
-  await page.waitForTimeout(300)
   const tasks = await page.evaluate((from) => window.__longTasks.slice(from), mark)
   const marked = await page.locator('.industry__top--on').textContent()
   await page.close()
-  return { sections: SECTIONS, scrollMax: Math.max(0, ...tasks), marked: marked?.trim() }
+  return {
+    sections: SECTIONS,
+    scrollMax: traced.longest,
+    longTaskApi: Math.max(0, ...tasks),
+    marked: marked?.trim(),
+  }
 }
 
 /** Pages the brand tab of the results in to 1,000 cards, then scrolls through them. */
@@ -68,10 +75,9 @@ export async function measureResultsScroll(browser, origin) {
     origin,
     '/#/pages/search/searchResult?text=' + encodeURIComponent('品牌'),
   )
-  const card = '.page-host--active .feed-card--brand'
-  await page.waitForSelector(card)
+  await page.waitForSelector('.page-host--active .feed-card--brand')
   await page.waitForTimeout(500)
-  const measured = await pageInAndScroll(page, card, BRANDS)
+  const measured = await pageInAndScroll(page, { api: '/api/brand/search', total: BRANDS, pageSize: 20 })
   await page.close()
   return measured
 }

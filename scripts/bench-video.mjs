@@ -1,9 +1,10 @@
 // The short-video player's bench: a feed of 40 videos, each played from an
 // address of its own (the same small clip, so the browser's cache hides
 // nothing), opened from a card of the watch tab's "推荐". bench.mjs serves the
-// replies below and prints what measureVideoSwipes() finds: how long after a
-// swipe settles the next video shows its first frame, and how many video
-// elements the page holds after 30 swipes.
+// replies below and prints what measureVideoSwipes() finds: how long after the
+// finger lifts at the end of a swipe the next video shows its first new frame
+// (a frame past the one it stood on, by requestVideoFrameCallback's expected
+// display time), and how many video elements the page holds after 30 swipes.
 import { readFileSync } from 'node:fs'
 import { chromium } from 'playwright-core'
 
@@ -69,15 +70,23 @@ export async function measureVideoSwipes(chrome, origin) {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     await page.addInitScript(() => {
-      // when each video was told to play (the swipe has settled), and when its first frame showed
+      // when the finger lifted (the swipe's end), when each video was told to play, and
+      // when it showed its first new frame (a frame past the one it stood on)
       window.__frames = {}
+      window.__swipeEnd = null
+      addEventListener('pointerup', () => (window.__swipeEnd = performance.now()), { capture: true })
       const play = HTMLMediaElement.prototype.play
       HTMLMediaElement.prototype.play = function (...args) {
         const id = this.id
         if (id && !(id in window.__frames)) {
-          const entry = { asked: performance.now(), shown: null }
+          const entry = { swipeEnd: window.__swipeEnd, asked: performance.now(), shown: null }
           window.__frames[id] = entry
-          this.requestVideoFrameCallback(() => (entry.shown = performance.now()))
+          const from = this.currentTime
+          const onFrame = (_, meta) => {
+            if (meta.mediaTime > from) entry.shown = meta.expectedDisplayTime
+            else this.requestVideoFrameCallback(onFrame)
+          }
+          this.requestVideoFrameCallback(onFrame)
         }
         return play.apply(this, args)
       }
@@ -102,16 +111,16 @@ export async function measureVideoSwipes(chrome, origin) {
       elementsMax = Math.max(elementsMax, await page.locator('video').count())
     }
     const frames = await page.evaluate(() => window.__frames)
-    const delays = Array.from({ length: TIMED }, (_, i) => {
-      const entry = frames[`videoId${i + 1}`]
-      return entry.shown - entry.asked
-    })
+    const timed = Array.from({ length: TIMED }, (_, i) => frames[`videoId${i + 1}`])
+    const delays = timed.map((entry) => entry.shown - entry.swipeEnd)
+    const fromPlay = timed.map((entry) => entry.shown - entry.asked)
     const elements = await page.locator('video').count()
     return {
       swipes: SWIPES,
       timed: TIMED,
       p95: p95(delays),
       max: Math.max(...delays),
+      fromPlayP95: p95(fromPlay),
       elements,
       elementsMax,
     }

@@ -2,13 +2,16 @@
 // backend in it): the gzip size of the JS and CSS the home tab, the summit tab
 // (one activity served), the services tab (a college index and pages of
 // courses served) and the watch tab load before their first paint, and the
-// Lighthouse mobile performance score of the first three. Budgets: at most
-// 160 kB gzip, a score of at least 0.95. Also the longest task while a list
-// pages in (budget 50 ms), and the short-video swipes (bench-video.mjs).
+// Lighthouse mobile performance score of the first three, with their largest
+// contentful paint (Lighthouse's simulated throttling) and layout shift.
+// Budgets: at most 160 kB gzip; a score of at least 0.97 on the home tab (LCP
+// at most 2.0 s, CLS 0) and 0.95 on the others. Also the longest task while a
+// list pages in and is scrolled through (budget 50 ms), and the short-video
+// swipes (bench-video.mjs).
 import { execFile, execFileSync } from 'node:child_process'
 import { promisify } from 'node:util'
 import { createServer } from 'node:http'
-import { readFileSync, existsSync, statSync, rmSync } from 'node:fs'
+import { readFileSync, existsSync, statSync, rmSync, writeFileSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from 'playwright-core'
@@ -25,6 +28,9 @@ import { clipFile, measureVideoSwipes, videoReply } from './bench-video.mjs'
 import { collegeReply, measureCourseScroll } from './bench-college.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 4190)
+// BENCH_ONLY=sizes,lists,video,lighthouse,others runs only those parts (all by default)
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const runs = (part) => only.length === 0 || only.includes(part)
 const OUT = 'dist-bench'
 const chrome = process.env.CHROME_PATH || '/usr/bin/chromium'
 const origin = `http://127.0.0.1:${PORT}`
@@ -125,7 +131,7 @@ try {
   // What a tab loads before its first paint: every script and style fetched
   // until the tab bar is drawn.
   const browser = await chromium.launch({ executablePath: chrome })
-  for (const [name, url] of sizedTabs) {
+  for (const [name, url] of runs('sizes') ? sizedTabs : []) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } })
     const loaded = new Set()
     page.on('request', (r) => {
@@ -140,52 +146,58 @@ try {
       `${name} JS+CSS before first paint: ${(bytes / 1024).toFixed(1)} kB gzip in ${loaded.size} files (budget 160 kB)`,
     )
   }
-  const cloud = await measureCloudScroll(browser, origin)
-  const feed = await measureFeedScroll(browser, origin)
-  const industry = await measureIndustryScroll(browser, origin)
-  const results = await measureResultsScroll(browser, origin)
-  const searchAtHome = await searchCodeAtHome(browser, origin)
-  const college = await measureCourseScroll(browser, origin)
-  const brandScroll = await measureBrandScroll(browser, origin)
+  if (runs('lists')) {
+    const cloud = await measureCloudScroll(browser, origin)
+    const feed = await measureFeedScroll(browser, origin)
+    const industry = await measureIndustryScroll(browser, origin)
+    const results = await measureResultsScroll(browser, origin)
+    const searchAtHome = await searchCodeAtHome(browser, origin)
+    const college = await measureCourseScroll(browser, origin)
+    const brandScroll = await measureBrandScroll(browser, origin)
+    // a list paged in to its end and scrolled through: the trace's longest top-level task and the page's elements
+    const listLine = (name, unit, m) =>
+      `${name}, ${m.cards} ${unit} paged in: longest top-level task in a trace ${m.pagingMax.toFixed(0)} ms while paging in, ` +
+      `${m.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms; the Long Tasks API saw ` +
+      `${m.pagingLongTaskApi.toFixed(0)} ms, ${m.scrollLongTaskApi.toFixed(0)} ms); ` +
+      `${m.elementsPaged} elements in the page once paged in, at most ${m.elementsScrolling} while scrolling through (budget about 1,500)`
+    console.log(listLine('home feed', 'videos', feed))
+    console.log(
+      `services tab, a category of ${college.cards} courses paged to its end: longest top-level task in a trace ` +
+        `${college.longest.toFixed(0)} ms (budget 50 ms; the Long Tasks API saw ${college.longTaskApi.toFixed(0)} ms)`,
+    )
+    console.log(
+      `${listLine('live list', 'rooms', cloud)}; ${cloud.coversAtFirst} covers loaded on the first screen`,
+    )
+    console.log(
+      `industry browser, right pane scrolled through ${industry.sections} sections: longest top-level task in a trace ` +
+        `${industry.scrollMax.toFixed(0)} ms (budget 50 ms; the Long Tasks API saw ${industry.longTaskApi.toFixed(0)} ms); ` +
+        `"${industry.marked}" marked at the end`,
+    )
+    console.log(listLine('search results', 'brand cards', results))
+    console.log(
+      `search pages' scripts loaded before the home tab's first paint: ${searchAtHome.length} ` +
+        `(budget 0)${searchAtHome.length ? ': ' + searchAtHome.join(', ') : ''}`,
+    )
+
+    console.log(
+      `brand page scrolled through ${brandScroll.cards} dynamics: ${brandScroll.count} top-level tasks over 50 ms ` +
+        `in a trace, longest ${brandScroll.longest.toFixed(0)} ms (budget: none over 50 ms; the Long Tasks API saw ` +
+        `${brandScroll.longTaskApiCount}, longest ${brandScroll.longTaskApi.toFixed(0)} ms)`,
+    )
+  }
   await browser.close()
-  console.log(
-    `home feed, ${feed.cards} videos: longest task ${feed.pagingMax.toFixed(0)} ms while paging in, ` +
-      `${feed.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
-      `first card ${feed.firstKept ? 'kept' : 'drawn again'} while pages were appended`,
-  )
-  console.log(
-    `services tab, a category of ${college.cards} courses paged to its end: longest task ${college.longest.toFixed(0)} ms (budget 50 ms)`,
-  )
-  console.log(
-    `live list, ${cloud.cards} rooms: longest task ${cloud.pagingMax.toFixed(0)} ms while paging in, ` +
-      `${cloud.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms); ` +
-      `${cloud.coversAtFirst} covers loaded on the first screen`,
-  )
-  console.log(
-    `industry browser, right pane scrolled through ${industry.sections} sections: longest task ` +
-      `${industry.scrollMax.toFixed(0)} ms (budget 50 ms); "${industry.marked}" marked at the end`,
-  )
-  console.log(
-    `search results, ${results.cards} brand cards: longest task ${results.pagingMax.toFixed(0)} ms while paging in, ` +
-      `${results.scrollMax.toFixed(0)} ms while scrolling through (budget 50 ms)`,
-  )
-  console.log(
-    `search pages' scripts loaded before the home tab's first paint: ${searchAtHome.length} ` +
-      `(budget 0)${searchAtHome.length ? ': ' + searchAtHome.join(', ') : ''}`,
-  )
 
-  console.log(
-    `brand page scrolled through ${brandScroll.cards} dynamics: ${brandScroll.count} long tasks, longest ${brandScroll.longest.toFixed(0)} ms (budget: none over 50 ms)`,
-  )
+  if (runs('video')) {
+    const player = await measureVideoSwipes(chrome, origin)
+    console.log(
+      `short videos, ${player.timed} swipes: from the finger lifting to the next video's first new frame ` +
+        `${player.p95.toFixed(0)} ms p95, max ${player.max.toFixed(0)} ms (budget 300 ms; ` +
+        `${player.fromPlayP95.toFixed(0)} ms p95 of that from its play()); ` +
+        `${player.elements} video elements after ${player.swipes} swipes, ${player.elementsMax} at most (budget 3)`,
+    )
+  }
 
-  const player = await measureVideoSwipes(chrome, origin)
-  console.log(
-    `short videos, ${player.timed} swipes: first frame of the next video ${player.p95.toFixed(0)} ms p95 ` +
-      `(max ${player.max.toFixed(0)} ms) after the swipe settles (budget 300 ms); ` +
-      `${player.elements} video elements after ${player.swipes} swipes, ${player.elementsMax} at most (budget 3)`,
-  )
-
-  for (const [name, url] of tabs) {
+  for (const [name, url] of runs('lighthouse') ? tabs : []) {
     // Asynchronous: this process serves the pages Lighthouse loads.
     const { stdout: report } = await promisify(execFile)(
       process.execPath,
@@ -200,15 +212,27 @@ try {
       ],
       { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
     )
-    const score = JSON.parse(report).categories.performance.score
-    console.log(`Lighthouse mobile performance of the ${name}: ${score} (budget 0.95)`)
+    // BENCH_REPORTS=dir keeps each report, to read where the time went
+    if (process.env.BENCH_REPORTS)
+      writeFileSync(join(process.env.BENCH_REPORTS, `lighthouse-${name.replace(/\W+/g, '-')}.json`), report)
+    const { categories, audits } = JSON.parse(report)
+    const home = name === 'home tab'
+    const lcp = audits['largest-contentful-paint'].numericValue / 1000
+    const cls = audits['cumulative-layout-shift'].numericValue
+    console.log(
+      `Lighthouse mobile performance of the ${name}: ${categories.performance.score} ` +
+        `(budget ${home ? 0.97 : 0.95}); LCP ${lcp.toFixed(2)} s simulated${home ? ' (budget 2.0 s)' : ''}, ` +
+        `CLS ${cls.toFixed(3)}${home ? ' (budget 0)' : ''}`,
+    )
   }
 
-  execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
-  execFileSync(process.execPath, ['scripts/bench-badge.mjs'], { stdio: 'inherit' })
-  execFileSync(process.execPath, ['scripts/bench-qrcode.mjs'], { stdio: 'inherit' })
-  // the live room runs on the demo build: its stream and chat come from the demo backend
-  execFileSync(process.execPath, ['scripts/bench-live.mjs'], { stdio: 'inherit' })
+  if (runs('others')) {
+    execFileSync(process.execPath, ['scripts/bench-publish.mjs'], { stdio: 'inherit' })
+    execFileSync(process.execPath, ['scripts/bench-badge.mjs'], { stdio: 'inherit' })
+    execFileSync(process.execPath, ['scripts/bench-qrcode.mjs'], { stdio: 'inherit' })
+    // the live room runs on the demo build: its stream and chat come from the demo backend
+    execFileSync(process.execPath, ['scripts/bench-live.mjs'], { stdio: 'inherit' })
+  }
 } finally {
   server.close()
   rmSync(OUT, { recursive: true, force: true })

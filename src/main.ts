@@ -12,6 +12,8 @@ import { isNativePlatform } from '@/platform/native/detect'
 import { registerGlobalComponents } from '@/components/global'
 import { $setting } from '@/config/setting'
 import { showModal } from '@/platform/feedback'
+import { parsePageUrl } from '@/platform/shell'
+import { askHomeDocumentEarly } from '@/pages/screenPage/components/homeDocument'
 import './styles.css'
 
 async function startDemoBackend(): Promise<void> {
@@ -46,6 +48,10 @@ async function start(): Promise<void> {
   // Read here, not through a setting, so a build with an API address drops the
   // demo backend as dead code.
   if (!import.meta.env.VITE_API_BASE_URL) await startDemoBackend()
+  const entry = entryUrl(location.hash.replace(/^#/, ''), pages)
+  // the home tab's first screen waits on its document: ask for it before the tab's code has loaded
+  const entryPath = parsePageUrl(entry).path.replace(/^\/+/, '')
+  if (!entryPath || entryPath === pages[0]?.path) askHomeDocumentEarly()
   const app = createApp(App)
   app.use(store, storeKey)
   installMembers(app)
@@ -54,7 +60,7 @@ async function start(): Promise<void> {
   Object.assign(app.config.globalProperties, filters)
   app.mount('#app')
   launch(store)
-  await startShell(pages, entryUrl(location.hash.replace(/^#/, ''), pages))
+  await startShell(pages, entry)
   platformReady?.()
 }
 

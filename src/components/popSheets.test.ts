@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountComponent as mount } from '@/test/harness'
 import { nextTick } from 'vue'
 import popBottom from './pop-bottom/popBottom.vue'
 import popScrollBottom from './pop-scroll-bottom/popScrollBottom.vue'

@@ -10,7 +10,7 @@ export interface VideoContext {
 
 export type VideoContextFactory = (id: string) => VideoContext
 
-const browserVideoContext: VideoContextFactory = (id) => {
+export const browserVideoContext: VideoContextFactory = (id) => {
   const element = () => {
     const el = typeof document === 'undefined' ? null : document.getElementById(id)
     return el instanceof HTMLVideoElement ? el : null
@@ -19,7 +19,9 @@ const browserVideoContext: VideoContextFactory = (id) => {
     play(position) {
       const el = element()
       if (!el) return
-      if (typeof position === 'number' && Number.isFinite(position)) el.currentTime = position
+      // a seek drops the picture already decoded there: a video at its start is played as it stands
+      if (typeof position === 'number' && Number.isFinite(position) && el.currentTime !== position)
+        el.currentTime = position
       // A browser may refuse to start a video the user has not touched.
       void el.play()?.catch(() => undefined)
     },

@@ -6,6 +6,7 @@ import { liveRooms, listFields } from '@mock/data/live'
 import type { LiveRoom } from '@/api/types'
 import { store } from '@/store'
 import { startPullDownRefresh } from '@/platform/shell'
+import { topPage } from '@/platform/shell/stack'
 import { flush, recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
 import { idle, openPages, type PageHarness } from '@/test/harness'
 
@@ -85,6 +86,20 @@ describe('the live list on the demo backend', () => {
       ['1', '', '1'],
       ['1', '', '1'],
     ])
+  })
+
+  it('goes back to the top when a page 1 arrives, never for a later page', async () => {
+    server.use(listHandler(rooms(25)))
+    await openLiveList()
+    const scrolls = vi.spyOn(topPage()!.scroller!, 'scrollTo')
+    const toTop = () => scrolls.mock.calls.filter(([to]) => (to as ScrollToOptions).top === 0).length
+    await pages.reachBottom()
+    expect(cards()).toHaveLength(20)
+    expect(toTop()).toBe(0)
+    await tapCategory('餐饮')
+    expect(toTop()).toBe(1)
+    await pages.pullDown()
+    expect(toTop()).toBe(2)
   })
 
   it('asks nothing more once it holds exactly `total` rooms, and shows the end line', async () => {

@@ -26,3 +26,6 @@ export interface FeedItem {
   coverUrl?: string
   [key: string]: unknown
 }
+
+/** A row of two feed cards on a phone, px, as a windowed list counts it until it is drawn. */
+export const FEED_ROW_HEIGHT = 320

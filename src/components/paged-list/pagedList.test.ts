@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import type { PagedResult, ReplyEnvelope } from '@/common/request'
 import { pages } from '@/config/pages'
@@ -33,23 +33,25 @@ const reply = (ids: number[], total: number) => ({
   result: { records: rows(ids), total, pages: 0 },
 })
 
-/** A page that holds nothing but a paged list, with pull-down on. */
-const ListPage = defineComponent({
-  setup() {
-    const list = usePagedList(fetchRows)
-    return () =>
-      h(
-        pagedList as unknown as Component,
-        { list, emptyText: '暂无记录~' },
-        {
-          item: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name),
-        },
-      )
-  },
-})
+/** A page that holds nothing but a paged list (given `extra` properties), with pull-down on. */
+const listPage = (extra: Record<string, unknown> = {}) =>
+  defineComponent({
+    setup() {
+      const list = usePagedList(fetchRows)
+      return () =>
+        h(
+          pagedList as unknown as Component,
+          { list, emptyText: '暂无记录~', ...extra },
+          {
+            item: ({ item }: { item: Row }) => h('p', { class: 'row' }, item.name),
+          },
+        )
+    },
+  })
 
-async function openListPage() {
+async function openListPage(extra?: Record<string, unknown>) {
   const shell = await openPages('/pages/screenPage/myPage')
+  const ListPage = listPage(extra)
   registerPages([
     ...pages,
     {
@@ -139,5 +141,104 @@ describe('paged-list', () => {
     expect(names(page)).toEqual(['第3条', '第1条', '第1条', '第2条'])
     expect(warn.mock.calls.flat().join(' ')).not.toContain('Duplicate keys')
     warn.mockRestore()
+  })
+})
+
+/**
+ * The test DOM lays nothing out: a screen of SCREEN px for the page's
+ * scroller, rows of ROW px, and the scroller's content as tall as the window
+ * the list draws into.
+ */
+const SCREEN = 600
+const ROW = 100
+const layout: Array<[string, PropertyDescriptor | undefined]> = []
+function fakeLayout(): void {
+  const lay = (name: string, get: (el: HTMLElement) => number) => {
+    layout.push([name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)])
+    const before = Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)?.get
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        const value = get(this)
+        return value >= 0 ? value : (before?.call(this) ?? 0)
+      },
+    })
+  }
+  const scroller = (el: HTMLElement) => el.classList.contains('page-host__scroll')
+  lay('clientHeight', (el) => (scroller(el) ? SCREEN : -1))
+  lay('clientWidth', (el) => (scroller(el) ? 390 : -1))
+  lay('offsetHeight', (el) => (el.classList.contains('paged-list__row') ? ROW : -1))
+  lay('scrollHeight', (el) =>
+    scroller(el) ? parseFloat((el.querySelector('.paged-list__window') as HTMLElement)?.style.height) || 0 : -1,
+  )
+}
+afterEach(() => {
+  for (const [name, descriptor] of layout.splice(0).reverse()) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor)
+    else delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name]
+  }
+})
+
+const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+type Page = Awaited<ReturnType<typeof openListPage>>
+const scroller = (page: Page) => page.get('.page-host__scroll').element as HTMLElement
+async function scrollTo(page: Page, top: number) {
+  scroller(page).scrollTop = top
+  scroller(page).dispatchEvent(new Event('scroll'))
+  await idle()
+}
+/** The records of each row drawn, by their ids. */
+const drawnRows = (page: Page) =>
+  page.findAll('.paged-list__row').map((row) => row.findAll('.row').map((r) => Number(r.text().slice(1, -1))))
+
+describe('a windowed paged-list', () => {
+  beforeEach(fakeLayout)
+
+  it('draws only the rows near the screen, wherever it is scrolled to', async () => {
+    const page = await openListPage({ windowed: true, rowHeight: ROW })
+    calls[0].answer(reply(ids(1, 200), 400))
+    await idle()
+    const first = drawnRows(page)
+    expect(first[0]).toEqual([1])
+    // a screen of 6 rows and a few beyond it, not 200
+    expect(first.length).toBeGreaterThanOrEqual(SCREEN / ROW)
+    expect(first.length).toBeLessThan(16)
+    await scrollTo(page, 100 * ROW)
+    const later = drawnRows(page).flat()
+    expect(later).toContain(101)
+    expect(later).toContain(106)
+    expect(later).not.toContain(1)
+    expect(later.length).toBeLessThan(20)
+    // each row lies where its place in the whole list is
+    const row = page.findAll('.paged-list__row').find((r) => r.text() === '第101条')
+    expect(row?.attributes('style')).toContain(`translateY(${100 * ROW}px)`)
+  })
+
+  it('lays two cards to a row, in the order they came', async () => {
+    const page = await openListPage({ windowed: true, columns: 2, rowHeight: ROW })
+    calls[0].answer(reply(ids(1, 7), 7))
+    await idle()
+    expect(drawnRows(page)).toEqual([[1, 2], [3, 4], [5, 6], [7]])
+    expect(page.text()).toContain('暂无更多数据~')
+  })
+
+  it('asks the next page at the bottom and keeps the place when it arrives', async () => {
+    const page = await openListPage({ windowed: true, columns: 2, rowHeight: ROW })
+    calls[0].answer(reply(ids(1, 40), 80))
+    await idle()
+    await scrollTo(page, 10 * ROW)
+    const before = drawnRows(page)
+    expect(calls).toHaveLength(1)
+    // 20 rows: the bottom is 20 rows down, less a screen
+    await scrollTo(page, 20 * ROW - SCREEN)
+    expect(calls).toHaveLength(2)
+    expect(calls[1].query.pageNo).toBe(2)
+    await scrollTo(page, 10 * ROW)
+    calls[1].answer(reply(ids(41, 80), 80))
+    await idle()
+    expect(scroller(page).scrollTop).toBe(10 * ROW)
+    expect(drawnRows(page)).toEqual(before)
+    await scrollTo(page, 36 * ROW)
+    expect(drawnRows(page).flat()).toContain(79)
   })
 })

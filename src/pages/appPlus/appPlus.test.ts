@@ -8,7 +8,9 @@ import { fakeIm, installIm } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { installSubWindows, recordingSubWindows, type SubWindowCall } from '@/platform/subWindows'
 import { removeStorageSync } from '@/platform/storage'
-import { upx2px } from '@/platform/system'
+import { getSystemInfoSync, upx2px } from '@/platform/system'
+import { shell } from '@/platform/shell'
+import { bars } from '@/common/launch'
 import { openPages, idle, type PageHarness } from '@/test/harness'
 import { recordRequests, STREAM_FIELDS, STREAM_SECRET, useFeedback } from '@/test/helpers'
 import { customerServiceKey } from '@/config/webLinks'
@@ -160,15 +162,104 @@ describe('the native live page opening its windows', () => {
   })
 
   it('after the page is gone, nothing listens and a late tap does nothing', async () => {
+    // the home tab beneath keeps its own (its lists load again after a sign-in)
+    signInDemo()
+    await openPages('/pages/screenPage/homePage')
+    const beneath = listenerCount('updateLogin')
     const pages = await openRoom()
     await pages.pressBack()
     expect(pages.topPath()).toBe('pages/screenPage/homePage')
     expect(bus.listening([...PAGE_EVENTS, ...WINDOW_EVENTS])).toEqual([])
-    expect(listenerCount('updateLogin')).toBe(0)
+    expect(listenerCount('updateLogin')).toBe(beneath)
     const before = journal.length
     $emit('subrighttwo-popData')
     await idle()
     expect(journal.slice(before).filter((e) => 'op' in (e as SubWindowCall))).toEqual([])
+  })
+})
+
+describe('the layout of the native live page', () => {
+  it('lays the top bar at the window width and the bar height, below the status bar', async () => {
+    const pages = await openRoom()
+    const info = getSystemInfoSync()
+    expect(payloadOf('sublivecomp-from-parent')).toMatchObject({
+      StatusBar: bars.StatusBar,
+      CustomBar: bars.CustomBar,
+    })
+    const style = (win(pages, 'sublivecomp').get('.top-bar').element as HTMLElement).style
+    expect([style.width, style.height, style.paddingTop]).toEqual([
+      `${info.windowWidth}px`,
+      `${bars.CustomBar}px`,
+      `${bars.StatusBar + 18}px`,
+    ])
+    expect((pages.top().get('.app-plus__pager').element as HTMLElement).style.height).toBe(
+      `${info.windowHeight}px`,
+    )
+  })
+
+  it.each([
+    ['off', false, true],
+    ['on', true, false],
+  ])(
+    'with the review flag %s (%s) the top bar shows the logo and the room: %s',
+    async (_n, review, shown) => {
+      store.commit('setArraignedStatus', review)
+      signInDemo()
+      const pages = await openPages('/pages/screenPage/homePage', '/pages/appPlus/appPlus?id=31&pageNo=1')
+      await pages.waitFor(() => expect(payloadOf('subbrandwindow-follow')).toBeDefined())
+      await idle()
+      const bar = win(pages, 'sublivecomp')
+      expect(bar.find('[aria-label="品牌信息"]').exists()).toBe(shown)
+      expect(bar.find('.top-bar__room').exists()).toBe(shown)
+      expect(bar.find('[aria-label="返回"]').exists()).toBe(true)
+    },
+  )
+
+  it('sizes the brand facts and the three rail sheets at three fifths of the window height', async () => {
+    await openRoom()
+    const height = (getSystemInfoSync().windowHeight / 5) * 3
+    await tapEvent('sublivecomp-brandAvatarPop')
+    await tapEvent('subrightone-popStore')
+    await tapEvent('subrighttwo-popData')
+    await tapEvent('subrightthree-popTry')
+    const sheets = ['subbrandwindow', 'subrightone', 'subrighttwo', 'subrightthree']
+    const heightOf = (id: string) => {
+      const call = windows.calls.find((c) => c.op === 'setStyle' && c.id === id)
+      return call && 'style' in call ? call.style.height : undefined
+    }
+    expect(sheets.map(heightOf)).toEqual(sheets.map(() => `${height}px`))
+    for (const id of sheets)
+      expect(payloadOf(`${id}-from-parent`)).toMatchObject({ height, defaHeight: upx2px(100) })
+  })
+
+  it('opens the brand page from the brand facts with the brand id, then hides the facts', async () => {
+    const pages = await openRoom()
+    await tapEvent('sublivecomp-brandAvatarPop')
+    await win(pages, 'subbrandwindow').get('[data-test="brand-facts"]')
+    const detail = win(pages, 'subbrandwindow')
+      .findAll('button')
+      .find((b) => b.text() === '品牌详情')!
+    journal.length = 0
+    await detail.trigger('click')
+    await pages.waitFor(() => expect(pages.topPath()).toBe('pages/details/brandDetail'))
+    expect(pages.topQuery()).toEqual({ brandId: '4' })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(lines()).toContain('hide subbrandwindow')
+  })
+
+  it('shares the room by the id the page was opened with', async () => {
+    // 131 is the room's resource id; the record that answers is room 31
+    signInDemo()
+    const pages = await openPages('/pages/screenPage/homePage', '/pages/appPlus/appPlus?id=131&pageNo=1')
+    await pages.waitFor(() => expect(win(pages, 'sublivecomp').text()).toContain('人观看'))
+    await idle()
+    expect(shell.stack.at(-1)!.hooks.onShareAppMessage.map((hook) => hook({ from: 'menu' }))).toEqual([
+      {
+        title: '星椒火锅招商直播：一锅红汤的开店账本',
+        path: '/pages/multiMedia/live?id=131',
+        imageUrl: '/static/demo/cover-8.svg',
+      },
+    ])
   })
 })
 

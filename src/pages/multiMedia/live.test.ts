@@ -7,7 +7,7 @@ import { fakeIm, installIm, IM_CUSTOM, IM_TEXT, textMessage } from '@/platform/i
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
 import { installShare, recordingShare } from '@/platform/share'
 import { openPages, idle } from '@/test/harness'
-import { useFeedback } from '@/test/helpers'
+import { stack, useFeedback } from '@/test/helpers'
 import { NICK_DRAWN, TEXT_DRAWN } from '@/components/live-comp/chatClamp'
 
 let im: ReturnType<typeof fakeIm>
@@ -64,6 +64,20 @@ describe('the web live page', () => {
     expect(roomLoads).toEqual(['?id=31'])
   })
 
+  // both live pages answer a cancel alike: back to the page below, or the home tab for a room opened alone
+  it.each([
+    ['web', '/pages/multiMedia/live?id=31', [], ['pages/screenPage/homePage']],
+    ['web', '/pages/multiMedia/live?id=31', ['/pages/search/searchPage'], ['pages/search/searchPage']],
+    ['native', '/pages/appPlus/appPlus?id=31&pageNo=1', [], ['pages/screenPage/homePage']],
+    ['native', '/pages/appPlus/appPlus?id=31&pageNo=1', ['/pages/search/searchPage'], ['pages/search/searchPage']],
+  ])('the %s room opened over %j: a cancelled sign-in leaves for %j', async (_n, room, below, after) => {
+    const feedback = useFeedback({ modal: false })
+    const pages = await openPages(...below, room)
+    await pages.waitFor(() => expect(stack()).toEqual(after))
+    expect(feedback.calls.filter((c) => c.kind === 'modal')).toHaveLength(1)
+    expect(roomLoads).toEqual([])
+  })
+
   it('holds one sign-in listener across shows, until it is unloaded', async () => {
     signInDemo()
     const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
@@ -102,18 +116,19 @@ describe('the web live page', () => {
     expect(im.calls.filter((c) => c === 'logout')).toHaveLength(1)
   })
 
-  it('shares the room by its name, cover and link', async () => {
+  // 131 is room 31's resource id: the link carries the id the page was opened with
+  it.each([[31], [131]])('shares the room by its name, cover and the link of id %s', async (id) => {
     signInDemo()
     const sharer = recordingShare()
     installShare(sharer)
-    const pages = await openPages('/pages/screenPage/homePage', '/pages/multiMedia/live?id=31')
+    const pages = await openPages('/pages/screenPage/homePage', `/pages/multiMedia/live?id=${id}`)
     await pages.waitForText('3210人观看')
     await pages.top().get('[aria-label="分享"]').trigger('click')
     await idle()
     expect(sharer.calls).toEqual([
       {
         title: '星椒火锅招商直播：一锅红汤的开店账本',
-        path: '/pages/multiMedia/live?id=31',
+        path: `/pages/multiMedia/live?id=${id}`,
         imageUrl: '/static/demo/cover-8.svg',
       },
     ])

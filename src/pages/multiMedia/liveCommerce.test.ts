@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { payDemoOrder, signInDemo } from '@mock/testing'
 import { findRoom, listFields } from '@mock/data/live'
+import { findBrand } from '@mock/data/brands'
 import { store } from '@/store'
 import { fakeIm, installIm } from '@/platform/im'
 import { fakeLivePlayers, installLivePlayer } from '@/platform/livePlayer'
@@ -71,6 +72,22 @@ describe('following the brand in the web live room', () => {
       (r) => r.path === '/tracking/trackingEventLog' && /"eventName":7/.test(JSON.stringify(r.body)),
     )
     expect(tracked).toBeTruthy()
+  })
+
+  it.each([
+    ['this brand unfollowed (0)', true, { brandId: 4, isAttention: 0 }, true],
+    ['this brand unfollowed (false)', true, { brandId: 4, isAttention: false }, true],
+    ['this brand followed (1)', false, { brandId: 4, isAttention: 1 }, false],
+    ['this brand, its id as text', true, { brandId: '4', isAttention: 0 }, true],
+    ['another brand unfollowed', true, { brandId: 9, isAttention: 0 }, false],
+    ['another brand followed', false, { brandId: 9, isAttention: 1 }, true],
+  ])('a follow change on another page, %s: "关注" shown %s', async (_n, follows, status, shown) => {
+    server.use(http.get('*/api/brand/follow/isFollow/:id', () => envelope(follows)))
+    const pages = await openRoom()
+    expect(pages.top().find('.livecomp__follow').exists()).toBe(!follows)
+    await store.dispatch('changeBrandAttentionStatus', status)
+    await idle()
+    expect(pages.top().find('.livecomp__follow').exists()).toBe(shown)
   })
 
   it('opens the brand page from the facts', async () => {
@@ -250,6 +267,75 @@ describe('paying in the web live room', () => {
     expect(seen.at(-1)?.path).toBe('/cms/live/exists/131/2')
     await tap(pages, '[aria-label="预约探店"]')
     expect(sheet(pages, 'store-sheet').exists()).toBe(true)
+    expect(pages.top().text()).not.toContain('立即预约')
+  })
+
+  // the brand's fields come from the brand record, the prices and pictures from the room
+  it.each([
+    [
+      'a store visit',
+      '[aria-label="预约探店"]',
+      '支付199，立即预约',
+      '/cms/live/rezSeeStoreOrder',
+      {
+        name: '星椒火锅招商直播：一锅红汤的开店账本',
+        rezDeposit: 199,
+        id: 131,
+        brandId: 4,
+        brandName: '品牌记录的名字',
+        rezGoodImgUrl: 'https://img.example/rez.png',
+        rezGoodDetailUrls: 'https://img.example/rez-detail.png',
+      },
+    ],
+    [
+      'a tasting coupon',
+      '[aria-label="试吃券"]',
+      '￥19.9 支付',
+      '/cms/live/tastingOrder',
+      {
+        discountPrice: 19.9,
+        goodId: 41,
+        goodsName: '双人体验套餐',
+        originalPrice: 88,
+        brandId: 4,
+        brandName: '品牌记录的名字',
+        goodsCoverUrl: 'https://img.example/goods.png',
+        goodsDetailUrls: 'https://img.example/goods-detail.png',
+      },
+    ],
+  ])('orders %s with the room prices and the brand fields', async (_n, icon, button, path, body) => {
+    installWechatPay(recordingPay('success'))
+    const room = {
+      ...listFields(findRoom(31)!),
+      brandName: '直播间里的品牌名',
+      rezDeposit: 199,
+      rezGoodImgUrl: 'https://img.example/rez.png',
+      rezGoodDetailUrls: 'https://img.example/rez-detail.png',
+      discountPrice: 19.9,
+      originalPrice: 88,
+      goodsName: '双人体验套餐',
+      goodsCoverUrl: 'https://img.example/goods.png',
+      goodsDetailUrls: 'https://img.example/goods-detail.png',
+    }
+    server.use(http.get('*/api/cms/live/queryById', () => envelope(room)))
+    server.use(
+      http.get('*/api/brand/complete/queryById/:id', () =>
+        envelope({ ...findBrand(4), brandName: '品牌记录的名字' }),
+      ),
+    )
+    const seen = recordRequests()
+    const pages = await openRoom()
+    await tap(pages, icon)
+    await tapText(pages, button)
+    expect(seen.find((r) => r.path === path)?.body).toEqual(body)
+  })
+
+  it('offers no pay button while the user holds a store-visit order', async () => {
+    server.use(http.get('*/api/cms/live/exists/:id/:type', () => envelope(true)))
+    const pages = await openRoom()
+    await tap(pages, '[aria-label="预约探店"]')
+    expect(sheet(pages, 'store-sheet').exists()).toBe(true)
+    expect(sheet(pages, 'store-sheet').text()).not.toContain('立即预约')
     expect(pages.top().text()).not.toContain('立即预约')
   })
 

@@ -73,6 +73,23 @@ describe('the waiting page of a room', () => {
     expect(view.findAll('.no-broadcast__tag').map((t) => t.text())).toEqual(['装修支持', '直营门店'])
   })
 
+  it.each([
+    ['the brand is refused', '/brand/complete/queryById/:id', false],
+    ['the brand does not arrive', '/brand/complete/queryById/:id', false],
+    ['the dictionary is refused', '/brand/dictByCode/:code', true],
+  ])('%s: the card still names the room brand, without tags', async (name, path, logo) => {
+    server.use(
+      http.get(api('/cms/live/queryById'), ({ request }) =>
+        ok({ ...listFields(findRoom(query(request, 'id'))!), brandName: '房间里的品牌名' }),
+      ),
+      http.get(api(path), () => (name.includes('arrive') ? HttpResponse.error() : refuse('稍后再试'))),
+    )
+    const view = await openRoom()
+    expect(view.get('.no-broadcast__name').text()).toBe('房间里的品牌名')
+    expect(view.find('.no-broadcast__logo').exists()).toBe(logo)
+    expect(view.findAll('.no-broadcast__tag')).toHaveLength(0)
+  })
+
   it('asks for no dictionary when the brand has no labels', async () => {
     server.use(
       http.get(api('/brand/complete/queryById/:id'), () =>

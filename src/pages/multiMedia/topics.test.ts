@@ -58,6 +58,38 @@ describe('the topic page', () => {
     expect(sides[0].findAll('.feed-card').length).toBeGreaterThan(0)
   })
 
+  it('pages 20 videos as 8, 8 and 4, then shows the end line and asks nothing more', async () => {
+    server.use(
+      http.get(api('/cms/ugcVideo/topicList'), ({ request }) =>
+        ok(
+          page(
+            Array.from({ length: 20 }, (_, i) => ({ id: i + 1, videoId: `v${i}`, title: `视频${i + 1}` })),
+            request.url,
+            8,
+          ),
+        ),
+      ),
+    )
+    const seen = recordRequests()
+    const h = await openPages(HOME, '/pages/multiMedia/topicInfor?id=1')
+    const cards = () => h.top().findAll('.feed-card')
+    const end = () => h.top().text().includes('暂无更多数据')
+    expect([cards().length, end()]).toEqual([8, false])
+    await reachBottom()
+    expect([cards().length, end()]).toEqual([16, false])
+    await reachBottom()
+    expect([cards().length, end()]).toEqual([20, true])
+    await reachBottom()
+    const asked = seen
+      .filter((r) => r.path === '/cms/ugcVideo/topicList')
+      .map((r) => new URLSearchParams(r.query))
+    expect(asked.map((q) => [q.get('pageNo'), q.get('pageSize')])).toEqual([
+      ['1', '8'],
+      ['2', '8'],
+      ['3', '8'],
+    ])
+  })
+
   it('with no videos shows the empty view under the head', async () => {
     server.use(http.get(api('/cms/ugcVideo/topicList'), () => ok({ records: [], total: 0, pages: 0 })))
     const h = await openPages(HOME, '/pages/multiMedia/topicInfor?id=1')

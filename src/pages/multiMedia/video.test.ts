@@ -174,12 +174,18 @@ describe('the short-video feeds', () => {
 })
 
 describe('playing', () => {
-  it('pauses the slide left and plays the one settled on, from the start', async () => {
+  it('starts the next video from the start as the swipe is released, not once the slide stands', async () => {
     serveFeed([clip(1), clip(2), clip(3)])
     const h = await openPlayer(clip(1))
     video.calls.length = 0
-    await settle(h, 1)
-    expect(video.calls).toEqual(['pause videoId0', 'pause videoId0', 'play videoId1 @0'])
+    const swiper = h.wrapper.findComponent(videoSwiper)
+    swiper.vm.$emit('change', 1)
+    await idle()
+    expect(video.calls).toEqual(['pause videoId0', 'play videoId1 @0'])
+    swiper.vm.$emit('update:current', 1)
+    swiper.vm.$emit('settle', 1)
+    await idle()
+    expect(video.calls).toEqual(['pause videoId0', 'play videoId1 @0'])
   })
 
   it('holds at most three video elements after ten swipes', async () => {

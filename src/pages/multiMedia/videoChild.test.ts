@@ -31,6 +31,16 @@ describe('the shared-video landing page', () => {
     }
   })
 
+  it('the relaunched player stands alone, and its back control leads to the home tab', async () => {
+    useFeedback()
+    signIn()
+    const h = await openPages('/pages/screenPage/homePage', LANDING)
+    await h.waitFor(() => expect(stack()).toEqual(['pages/multiMedia/video']))
+    await idle()
+    await h.top().get('.video-page__back').trigger('click')
+    await h.waitFor(() => expect(stack()).toEqual(['pages/screenPage/homePage']))
+  })
+
   it('opens the player once the sign-in over it reports back', async () => {
     useFeedback({ modal: true })
     await openPages(LANDING)

@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { api } from '@mock/reply'
+import { api, ok, page } from '@mock/reply'
+import { videos } from '@mock/data/content'
 import type { DOMWrapper } from '@vue/test-utils'
 import { store } from '@/store'
 import { $isResolve } from '@/common/launch'
 import { setStorageSync } from '@/platform/storage'
-import { useFeedback } from '@/test/helpers'
+import { recordRequests, useFeedback } from '@/test/helpers'
 import { idle, openPages } from '@/test/harness'
 
 const HOME = '/pages/screenPage/homePage'
+const FEED = '/cms/ugcVideo/indexList'
+const BOARD = '/brand/statistics/list'
 
 beforeEach(() => {
   useFeedback()
@@ -44,6 +47,37 @@ describe('the home tab top tabs', () => {
     await pages.open('/pages/screenPage/myPage')
     await pages.open(HOME)
     expect(tabTexts(pages.top())).toEqual(['推荐', '云招商', '商机榜'])
+  })
+
+  it('"推荐" left for "商机榜" and back starts again at page 1; a reach-bottom meanwhile pages the rankings only', async () => {
+    await store.dispatch('changeArraignedStatus', false)
+    const many = (n: number, make: (i: number) => object) => Array.from({ length: n }, (_, i) => make(i + 1))
+    server.use(
+      http.get(api(FEED), ({ request }) =>
+        ok(page(many(30, (i) => ({ ...videos[0], id: 1000 + i, title: `视频${i}` })), request.url, 6)),
+      ),
+      http.get(api(BOARD), ({ request }) =>
+        ok(page(many(23, (i) => ({ brandId: i, brandName: `品牌${i}`, trademark: '' })), request.url)),
+      ),
+    )
+    const seen = recordRequests()
+    const pages = await openPages(HOME)
+    await pages.reachBottom()
+    const feedPages = () => seen.filter((r) => r.path === FEED).map((r) => new URLSearchParams(r.query).get('pageNo'))
+    expect(feedPages()).toEqual(['1', '2'])
+    await tab(pages.top(), '商机榜').trigger('click')
+    await pages.waitFor(() => expect(pages.top().find('.data-list').exists()).toBe(true))
+    await idle()
+    const boardPages = () => seen.filter((r) => r.path === BOARD).map((r) => new URLSearchParams(r.query).get('pageNo'))
+    expect(boardPages()).toEqual(['1'])
+    await pages.reachBottom()
+    expect(boardPages()).toEqual(['1', '2'])
+    expect(feedPages()).toEqual(['1', '2'])
+    await tab(pages.top(), '推荐').trigger('click')
+    await idle()
+    expect(feedPages()).toEqual(['1', '2', '1'])
+    // page 1 alone: its six videos and the category's own card
+    expect(pages.top().findAll('.home-recommend__feed .feed-card')).toHaveLength(7)
   })
 
   it.each([

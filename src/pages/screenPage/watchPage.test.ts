@@ -134,6 +134,35 @@ describe('"关注"', () => {
 describe('"推荐" columns', () => {
   beforeEach(() => void store.dispatch('changeArraignedStatus', 0))
 
+  it('pages a column of 20 as 8, 8 and 4, then shows the end line and asks nothing more', async () => {
+    server.use(
+      http.get(api('/cms/ugcVideo/pageByColumnId'), ({ request }) =>
+        ok(
+          page(
+            Array.from({ length: 20 }, (_, i) => ({ id: i + 1, videoId: `v${i + 1}`, title: `视频${i + 1}` })),
+            request.url,
+            8,
+          ),
+        ),
+      ),
+    )
+    const seen = recordRequests()
+    const h = await openPages(WATCH)
+    const cards = () => h.top().findAll('.feed-card__title')
+    await h.waitFor(() => expect(cards()).toHaveLength(8))
+    await reachBottom()
+    expect(cards()).toHaveLength(16)
+    expect(h.top().text()).not.toContain('暂无更多数据~')
+    await reachBottom()
+    expect(cards()).toHaveLength(20)
+    expect(h.top().text()).toContain('暂无更多数据~')
+    await reachBottom()
+    const asked = seen
+      .filter((r) => r.path === '/cms/ugcVideo/pageByColumnId')
+      .map((r) => new URLSearchParams(r.query).get('pageNo'))
+    expect(asked).toEqual(['1', '2', '3'])
+  })
+
   it('drops the held-back page of a column left for another', async () => {
     const titles = (col: string, pageNo: string) =>
       Array.from({ length: 8 }, (_, i) => ({
@@ -169,5 +198,49 @@ describe('"推荐" columns', () => {
     await idle()
     expect(shownTitles()).toHaveLength(8)
     expect(shownTitles().every((t) => t.startsWith('栏目3第1页'))).toBe(true)
+  })
+})
+
+describe('a pull-down on each tab', () => {
+  beforeEach(() => void store.dispatch('changeArraignedStatus', 0))
+
+  it.each([
+    {
+      tab: '关注',
+      asked: ['/brand/follow/followBrandList', '/spotlight/dynamic?pageNo=1'],
+      notAsked: [],
+    },
+    {
+      // the third column stays selected; the column list itself is not asked again
+      tab: '推荐',
+      asked: ['/topic/hotList', '/cms/ugcVideo/pageByColumnId?columnId=3&pageNo=1'],
+      notAsked: ['/cms/column/list'],
+    },
+    { tab: '资讯', asked: ['/spotlight/information?pageNo=1'], notAsked: [] },
+  ])('on $tab reloads it from page 1 and ends', async ({ tab, asked, notAsked }) => {
+    server.use(
+      http.get(api('/cms/column/list'), () =>
+        ok({ records: [1, 2, 3].map((id) => ({ id, name: `栏目${id}` })), total: 3 }),
+      ),
+    )
+    const h = await openPages(WATCH)
+    if (tab === '关注') await openFollow(h)
+    else await tapTab(h, tab)
+    if (tab === '推荐') {
+      await h.waitFor(() => h.top().findAll('.recommend__column')[2])
+      await h.top().findAll('.recommend__column')[2].trigger('click')
+      await idle()
+      await reachBottom()
+    }
+    const seen = recordRequests()
+    // the harness fails when the indicator stays on
+    await h.pullDown()
+    const sent = seen.map((r) => {
+      const q = new URLSearchParams(r.query)
+      const picked = ['columnId', 'pageNo'].filter((k) => q.has(k)).map((k) => `${k}=${q.get(k)}`)
+      return picked.length ? `${r.path}?${picked.join('&')}` : r.path
+    })
+    expect(sent).toEqual(expect.arrayContaining(asked))
+    for (const path of notAsked) expect(sent).not.toContain(path)
   })
 })

@@ -220,6 +220,20 @@ describe('the category search', () => {
     expect(asked(seen)).toEqual([expect.objectContaining({ content: '冰室', pageNo: '1' })])
   })
 
+  it.each([
+    { key: 'an Enter that ends a composition', isComposing: true, searches: 0 },
+    { key: 'a plain Enter', isComposing: false, searches: 1 },
+  ])('$key: search requests sent $searches', async ({ isComposing, searches }) => {
+    serveBrands(3)
+    pages = await openPages(HOME, TEA)
+    const input = view().get('.search-row__input')
+    await input.setValue('冰室')
+    const seen = recordRequests()
+    input.element.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing, bubbles: true }))
+    await idle()
+    expect(asked(seen)).toHaveLength(searches)
+  })
+
   it('the next page keeps the searched keyword while the box is edited without a search', async () => {
     serveBrands(20)
     pages = await openPages(HOME, TEA)

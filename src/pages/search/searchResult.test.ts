@@ -74,8 +74,11 @@ describe('the search results', () => {
     pages = await openPages(HOME, results('火锅'))
     expect(view().get('.search-result__tab--on').text()).toBe('品牌')
     expect(view().findAll('.feed-card--brand')).toHaveLength(20)
-    // even positions in the left column
-    expect(brandNames().slice(0, 2)).toEqual(['火锅-1', '火锅-3'])
+    // two to a row, in the order they came
+    expect(view().findAll('.paged-list__row')[0].findAll('.feed-card__name').map((n) => n.text())).toEqual([
+      '火锅-1',
+      '火锅-2',
+    ])
     await pages.reachBottom()
     expect(view().findAll('.feed-card--brand')).toHaveLength(40)
     await tapTab('内容')
@@ -89,14 +92,24 @@ describe('the search results', () => {
     expect(asked(seen, VIDEOS)).toEqual([{ content: '火锅', pageNo: '1', pageSize: '10' }])
   })
 
-  it('no hits show the empty view and the end line', async () => {
+  it('no hits show the empty view alone, without an end line', async () => {
     pages = await openPages(HOME, results('没有这个品牌'))
     expect(view().find('.empty-page').exists()).toBe(true)
-    expect(view().text()).toContain('暂无更多数据')
+    expect(view().text()).not.toContain('暂无更多数据')
     await tapTab('内容')
     await idle()
     expect(view().find('.empty-page').exists()).toBe(true)
-    expect(view().text()).toContain('暂无更多数据')
+    expect(view().text()).not.toContain('暂无更多数据')
+  })
+
+  it('the next page keeps the searched keyword while the box is edited without a search', async () => {
+    serveHits(50)
+    pages = await openPages(HOME, results('茶'))
+    await view().get('.search-row__input').setValue('咖啡')
+    const seen = recordRequests()
+    await pages.reachBottom()
+    expect(asked(seen, BRANDS)).toEqual([expect.objectContaining({ content: '茶', pageNo: '2' })])
+    expect(brandNames().every((name) => name.startsWith('茶-'))).toBe(true)
   })
 
   it('the end line waits for the last page', async () => {
@@ -165,7 +178,7 @@ describe('the search results', () => {
     await searchFor('火锅')
     await idle()
     expect(asked(seen, BRANDS).map((q) => q.content)).toEqual(['茶', '火锅'])
-    expect(brandNames()).toEqual(['火锅-1', '火锅-3', '火锅-2'])
+    expect(brandNames()).toEqual(['火锅-1', '火锅-2', '火锅-3'])
   })
 
   it('while the first page is on its way a loading line shows, not the empty view', async () => {

@@ -4,6 +4,7 @@ import { ShellView, navigateBack, navigateTo, resetShell, switchTab } from '@/pl
 import { jumpUrl } from '@/utils/link'
 import { store, storeKey } from '@/store'
 import { useLog, useShell } from '@/test/helpers'
+import { appPlugin } from '@/test/harness'
 
 type Call = ReturnType<typeof useLog>['lines'][number]
 
@@ -16,7 +17,7 @@ let shellView: VueWrapper | undefined
 async function open(url: string, how: (url: string) => Promise<void> = navigateTo): Promise<void> {
   if (!shellView) {
     useShell()
-    shellView = mount(ShellView, { attachTo: document.body, global: { plugins: [[store, storeKey]] } })
+    shellView = mount(ShellView, { attachTo: document.body, global: { plugins: [[store, storeKey], appPlugin] } })
   }
   await how(url)
   await vi.waitFor(() => expect(shellView!.find('.page-host--active > div > *').exists()).toBe(true))

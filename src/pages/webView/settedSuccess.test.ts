@@ -68,7 +68,12 @@ describe('the settlement success page', () => {
 })
 
 describe('the new-lead subscription', () => {
-  it('records an accepted subscription: one toast, then "已订阅"', async () => {
+  it.each([
+    { openId: 'wx-open-id', who: 'a WeChat user' },
+    // a user who never signed in through WeChat: still sent, and the server decides
+    { openId: '', who: 'a user without a stored open id' },
+  ])('records an accepted subscription of $who: one toast, then "已订阅"', async ({ openId }) => {
+    setStorageSync('openId', openId)
     const wechat = fakeSubscribe('accept')
     installSubscribe(wechat)
     const seen = recordRequests()
@@ -77,7 +82,7 @@ describe('the new-lead subscription', () => {
     await tap(view, '订阅')
     expect(wechat.calls).toEqual([['lead-notice-template']])
     expect(subscribes(seen).map((r) => r.body)).toEqual([
-      { wechatOpenId: 'wx-open-id', resourceType: 1, resourceId: '88', userId: expect.any(String) },
+      { wechatOpenId: openId, resourceType: 1, resourceId: '88', userId: expect.any(String) },
     ])
     expect(feedback.toasts()).toEqual(['订阅成功'])
     expect(button(view, '已订阅')).toBeDefined()

@@ -7,7 +7,7 @@ import { $isResolve } from '@/common/launch'
 import { callHook, topPage } from '@/platform/shell/stack'
 import { getStorageSync } from '@/platform/storage'
 import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
-import { button, fieldError, fill, idle, openPages } from '@/test/harness'
+import { button, fieldError, fill, idle, openPages, waitFor } from '@/test/harness'
 import { CONTACT_MESSAGE, noticeText } from './settlementForm'
 
 const HOME = '/pages/screenPage/homePage'
@@ -264,6 +264,27 @@ describe('submitting', () => {
     expect(asked(seen, '/sms/verifyCode')).toBe(0)
   })
 
+  it('a sign-in made over the page: the next show hides the bar, tracks kind 9, and the kept form submits', async () => {
+    const seen = recordRequests()
+    const shell = await openPages(HOME, SETTLED)
+    await fillAll(shell.top())
+    await button(shell.top(), '立即登录').trigger('click')
+    await idle()
+    expect(stack().at(-1)).toBe('pages/login/login')
+    signIn()
+    await shell.pressBack()
+    const view = shell.top()
+    expect(view.text()).not.toContain('登录Quorvane，了解更多品牌资讯')
+    const shows = seen.filter((r) => (r.body as { eventName?: number } | undefined)?.eventName === 9)
+    expect(shows).toHaveLength(1)
+    expect(values(view)).toEqual(['青禾小馆', '青禾餐饮有限公司', '测试员', '13800000000', '123456'])
+    await tapSubmit(view)
+    expect(asked(seen, APPLY)).toBe(1)
+    expect(feedback.toasts()).not.toContain('请先登录')
+    // the accepted application relaunches on the success page a moment later: let it land here
+    await shell.waitFor(() => expect(stack()).toEqual(['pages/webView/settedSuccess']))
+  })
+
   it('stores the brand, tracks the application with the sharer and relaunches on the success page', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     signIn()
@@ -343,6 +364,8 @@ describe('submitting', () => {
     await submit.trigger('click')
     await idle()
     expect(asked(seen, APPLY)).toBe(1)
+    // the accepted application relaunches on the success page a moment later: let it land here, not in the next test
+    await waitFor(() => expect(stack()).toEqual(['pages/webView/settedSuccess']))
   })
 
   it.each([

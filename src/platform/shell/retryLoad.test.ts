@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { failedModuleUrl, retryLoad } from './retryLoad'
+import { failedModuleUrl, loadPage, OfflineError, retryLoad } from './retryLoad'
 
 describe('loading a page again after its code failed', () => {
   const own = `${location.origin}/assets/agrement-B1c2.js`
@@ -37,5 +37,20 @@ describe('loading a page again after its code failed', () => {
     await retryLoad(err, load, importer)
     expect(load).toHaveBeenCalledOnce()
     expect(importer).not.toHaveBeenCalled()
+  })
+})
+
+describe('loading a page with no network', () => {
+  it('asks for no code, so nothing is kept as failed, and loads as on a first visit once online', async () => {
+    const load = vi.fn().mockResolvedValue({ default: {} })
+    const onLine = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    const failure = await loadPage(load, null).catch((err: unknown) => err)
+    expect(failure).toBeInstanceOf(OfflineError)
+    await expect(loadPage(load, failure)).rejects.toBeInstanceOf(OfflineError)
+    expect(load).not.toHaveBeenCalled()
+    onLine.mockReturnValue(true)
+    await loadPage(load, failure)
+    expect(load).toHaveBeenCalledOnce()
+    onLine.mockRestore()
   })
 })

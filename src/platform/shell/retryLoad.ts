@@ -5,6 +5,11 @@
  * names the module's address, the retry imports that address with a fresh
  * query, which the browser treats as a new module; otherwise it simply tries
  * the page's own loader again.
+ *
+ * That fresh address reaches the page's own chunk only, not the chunks and
+ * style sheets it imports. So with no network at all the code is not asked
+ * for: nothing fails while offline, and once the network is back the page's
+ * loader fetches every chunk as on a first visit.
  */
 import type { Component } from 'vue'
 
@@ -28,4 +33,17 @@ export function retryLoad(
   if (!url || typeof location === 'undefined' || new URL(url).origin !== location.origin) return load()
   attempt += 1
   return importer(`${url}${url.includes('?') ? '&' : '?'}retry=${attempt}`)
+}
+
+/** The page's code could not be asked for: the device has no network. */
+export class OfflineError extends Error {
+  constructor() {
+    super('page code not loaded: offline')
+  }
+}
+
+/** Loads a page's code, afresh after `failure` (null on the first try). */
+export function loadPage(load: () => Promise<PageModule>, failure: unknown): Promise<PageModule> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return Promise.reject(new OfflineError())
+  return failure === null ? load() : retryLoad(failure, load)
 }

@@ -138,6 +138,55 @@ describe('the rankings', () => {
     expect(selected.map((o) => o.textContent?.trim())).toEqual(choices)
   })
 
+  it.each([
+    { choices: ['餐饮', '茶饮'], categoryId: '11', label: '茶饮' },
+    { choices: ['餐饮', '全部'], categoryId: '1', label: '餐饮' },
+    { choices: ['品类', '全部'], categoryId: '', label: '品类' },
+  ])('category picker $choices sends categoryId $categoryId', async ({ choices, categoryId, label }) => {
+    const seen = recordRequests()
+    await openRankings()
+    await pick('品类', choices)
+    expect(boardQueries(seen).at(-1)).toMatchObject({ categoryId, pageNo: '1' })
+    expect(button(label).exists()).toBe(true)
+  })
+
+  it.each([
+    {
+      board: '运营榜',
+      category: null,
+      shown: ['总月销321单', '门店45家', '321单', '6家', '88'],
+      hidden: [],
+    },
+    { board: '口碑榜', category: null, shown: ['综合评分9.112%', '77'], hidden: ['茶饮'] },
+    { board: '口碑榜', category: ['餐饮', '茶饮'], shown: ['综合评分9.112%', '茶饮', '77'], hidden: [] },
+  ])(
+    'a $board row with category $category shows its own figures',
+    async ({ board, category, shown, hidden }) => {
+      const figures = {
+        storeMonthlySales: 321,
+        storeNumber: 45,
+        newStoreNumber: 6,
+        operationScore: 88,
+        synthesizeScore: 9.1,
+        synthesizeMom: 12,
+        businessScore: 77,
+      }
+      server.use(
+        http.get(api(LIST), () => ok({ records: [{ ...rows(1)[0], ...figures }], total: 1, pages: 1 })),
+      )
+      await openRankings()
+      if (category) await pick('品类', category)
+      await button(board).trigger('click')
+      await idle()
+      const texts = view()
+        .get('.ranking-row')
+        .findAll('p')
+        .map((p) => p.text().replace(/\s+/g, ''))
+      for (const text of shown) expect(texts).toContain(text)
+      for (const text of hidden) expect(texts).not.toContain(text)
+    },
+  )
+
   it('a province without cities offers "全部" alone, which chooses the province', async () => {
     server.use(
       http.get(api('/brand/brdCity/treeList'), () =>

@@ -6,14 +6,22 @@ import { liveRooms, listFields } from '@mock/data/live'
 import { videos } from '@mock/data/content'
 import type { UgcVideo } from '@/api/types'
 import { store } from '@/store'
-import { recordRequests, useFeedback } from '@/test/helpers'
+import { recordRequests, signIn, useFeedback } from '@/test/helpers'
 import { idle, openPages, type PageHarness } from '@/test/harness'
+import { askHomeDocumentEarly } from './homeDocument'
 
 const FEED = '/cms/ugcVideo/indexList'
+/** A launch advert of the feed's position code, second in its page. */
+const FEED_AD = {
+  positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
+  positionRank: 2,
+  materialImageUrl: '/feed-ad.png',
+  landingPageUrl: '/x',
+}
 
 let pages: PageHarness
 const view = () => pages.top()
-const cards = () => view().findAll('.feed-column .feed-card')
+const cards = () => view().findAll('.home-recommend__feed .feed-card')
 const titles = () =>
   view()
     .findAll('.feed-card__title')
@@ -51,6 +59,26 @@ beforeEach(() => {
 })
 
 describe('the home recommendations', () => {
+  it('take the document and live rooms asked for at start-up once, and ask afresh on a pull-down', async () => {
+    await store.dispatch('changeArraignedStatus', false)
+    const seen = recordRequests()
+    const asked = (path: string) => seen.filter((r) => r.path === path).length
+    const documents = () => asked('/page/homepage-index')
+    askHomeDocumentEarly()
+    pages = await openPages('/pages/screenPage/homePage')
+    expect(view().findAll('.home-recommend__advert')).toHaveLength(2)
+    expect(view().findAll('.live-modular').length).toBeGreaterThan(0)
+    expect(documents()).toBe(1)
+    expect(asked('/cms/live/topLive')).toBe(1)
+    // the first banner picture is fetched at once, before the banner is drawn
+    expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('fetchpriority')).toBe(
+      'high',
+    )
+    await pages.pullDown()
+    expect(documents()).toBe(2)
+    expect(asked('/cms/live/topLive')).toBe(2)
+  })
+
   it('draw every floor of the demo document, with live rooms that are live only', async () => {
     await store.dispatch('changeArraignedStatus', false)
     pages = await openPages('/pages/screenPage/homePage')
@@ -142,21 +170,14 @@ describe('the home recommendations', () => {
     expect(titles()).toHaveLength(18)
     await pages.pullDown()
     expect(feedQueries(seen).at(-1)).toMatchObject({ pageNo: '1', categoryIds: '12' })
-    // the columns read left first: 1, 3, 5, then 2, 4, 6
-    expect(titles()).toEqual(['12-1', '12-3', '12-5', '12-2', '12-4', '12-6'])
+    // two to a row, even positions left: 1 and 2, 3 and 4, 5 and 6
+    expect(titles()).toEqual(['12-1', '12-2', '12-3', '12-4', '12-5', '12-6'])
     expect(view().get('.category-header__tab--on').text()).toBe('火锅')
   })
 
   it('the first category carries the feed advert on every page; the others none', async () => {
     await store.dispatch('changeArraignedStatus', false)
-    await store.dispatch('changeAdvertiseParams', [
-      {
-        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
-        positionRank: 2,
-        materialImageUrl: '/feed-ad.png',
-        landingPageUrl: '/x',
-      },
-    ])
+    await store.dispatch('changeAdvertiseParams', [FEED_AD])
     server.use(feedHandler(12))
     pages = await openPages('/pages/screenPage/homePage')
     await pages.reachBottom()
@@ -169,14 +190,7 @@ describe('the home recommendations', () => {
 
   it('an empty first page still shows the category’s cards and adverts, without "暂无数据"', async () => {
     await store.dispatch('changeArraignedStatus', false)
-    await store.dispatch('changeAdvertiseParams', [
-      {
-        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
-        positionRank: 2,
-        materialImageUrl: '/feed-ad.png',
-        landingPageUrl: '/x',
-      },
-    ])
+    await store.dispatch('changeAdvertiseParams', [FEED_AD])
     server.use(http.get(api(FEED), () => ok({ records: [], total: 0, pages: 0 })))
     pages = await openPages('/pages/screenPage/homePage')
     const pictures = view()
@@ -186,4 +200,69 @@ describe('the home recommendations', () => {
     expect(pictures).toEqual(expect.arrayContaining([expect.stringContaining('advert-1'), '/feed-ad.png']))
     expect(view().text()).not.toContain('暂无数据')
   })
+})
+
+describe('the box of every category behind "more"', () => {
+  it.each([
+    {
+      host: 'the home recommendations',
+      url: '/pages/screenPage/homePage',
+      more: '.category-header__more',
+      box: '.category-header__box',
+      cell: '.category-header__cell',
+      on: '.category-header__tab--on',
+      dim: '.home-recommend__dim',
+      feed: FEED,
+      sent: { categoryIds: '11' },
+    },
+    {
+      host: 'the watch tab’s columns',
+      url: '/pages/screenPage/watchPage',
+      more: '.recommend__more',
+      box: '.recommend__box',
+      cell: '.recommend__box-item',
+      on: '.recommend__column.active',
+      dim: '.recommend__dim',
+      feed: '/cms/ugcVideo/pageByColumnId',
+      sent: { pageNo: '1' },
+    },
+  ])(
+    '$host: opens, selects and closes, closes on coming loose, dims only while stuck and open',
+    async (row) => {
+      signIn()
+      await store.dispatch('changeArraignedStatus', false)
+      pages = await openPages(row.url)
+      await pages.waitFor(() => view().get(row.more))
+      await idle()
+      const sticky = pages.wrapper.findComponent({ name: 'VanSticky' })
+      const shown = (selector: string) => view().find(selector).exists()
+      const tapMore = async () => {
+        await view().get(row.more).trigger('click')
+        await idle()
+      }
+      const stick = async (fixed: boolean) => {
+        sticky.vm.$emit('change', fixed)
+        await idle()
+      }
+
+      await tapMore()
+      expect([shown(row.box), shown(row.dim)]).toEqual([true, false])
+      await stick(true)
+      expect(shown(row.dim)).toBe(true)
+      const seen = recordRequests()
+      const second = view().findAll(row.cell)[1]
+      const name = second.text()
+      await second.trigger('click')
+      await idle()
+      expect([shown(row.box), shown(row.dim)]).toEqual([false, false])
+      expect(view().get(row.on).text()).toBe(name)
+      expect(
+        seen.filter((r) => r.path === row.feed).map((r) => Object.fromEntries(new URLSearchParams(r.query))),
+      ).toEqual([expect.objectContaining(row.sent)])
+      await tapMore()
+      expect(shown(row.dim)).toBe(true)
+      await stick(false)
+      expect([shown(row.box), shown(row.dim)]).toEqual([false, false])
+    },
+  )
 })
