@@ -289,6 +289,8 @@ try {
     `  per visit (nodes/listeners/heap MB): ${after.map((a) => `${a.nodes}/${a.listeners}/${(a.heap / 1048576).toFixed(1)}`).join(' ')}`,
   )
 
+  await visits.close()
+
   // a replay whose log is 3,000 entries: the sheet paged to its end, then scrolled back through to its start
   const replay = await context.newPage()
   await replay.goto(origin + '/#/pages/multiMedia/live?id=35')
