@@ -216,9 +216,8 @@ try {
 
   // a replay whose log is 3,000 entries: the sheet paged to its end, then scrolled back through to its start
   const replay = page
-  // a hash change alone does not open the room: the tab is loaded afresh, as above
-  await replay.goto(origin + '/#/pages/multiMedia/live?id=35')
-  await replay.reload()
+  // a hash change alone does not open the room: a new document is loaded
+  await replay.goto(origin + '/?replay#/pages/multiMedia/live?id=35')
   // the demo backend answers once the app is up
   await replay.waitForSelector('.livecomp__bar')
   await replay.evaluate(() =>
