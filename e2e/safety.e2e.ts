@@ -167,15 +167,23 @@ test.describe('with a hostile server', () => {
             '<img src="./static/demo/qrcode.svg" usemap="#m" style="width:200px;height:200px">' +
             '<map name="m"><area shape="rect" coords="0,0,9999,9999" href="https://evil.example/map"></map>' +
             '<div style="display:flex"><a href="https://evil.example/over" ' +
-            'style="z-index:99999;transform:scale(200);margin:-300px 0 0 -300px;background:#fff">盖</a></div>',
+            'style="z-index:99999;transform:scale(200);margin:-300px 0 0 -300px;background:#fff">盖</a>' +
+            // an escaped name that only a browser's own style parser reads as z-index
+            '<a href="https://evil.example/over" style="Z\\-INDEX:99999;color:#333">也</a></div>',
         },
       },
     })
     await openApp(page)
     await tabBar(page).getByText('我的', { exact: true }).click()
     const tip = activePage(page).locator('.my-page__tip')
-    await expect(tip.locator('a')).toHaveText('盖')
+    await expect(tip.locator('a')).toHaveText(['盖', '也'])
     await expect(tip.locator('map, area, [usemap]')).toHaveCount(0)
+    const lifted = await tip
+      .locator('a')
+      .evaluateAll((links) =>
+        links.map(({ style }) => [style.zIndex, style.transform, style.marginTop].join('')),
+      )
+    expect(lifted).toEqual(['', ''])
     // what the server's text draws stays in its box: the tab bar and the top of the page are the app's
     const owner = async (target: Locator, dy = 0) => {
       const box = (await target.boundingBox())!

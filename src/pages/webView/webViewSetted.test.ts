@@ -7,7 +7,7 @@ import { $isResolve } from '@/common/launch'
 import { callHook, topPage } from '@/platform/shell/stack'
 import { getStorageSync } from '@/platform/storage'
 import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
-import { button, fieldError, fill, idle, openPages } from '@/test/harness'
+import { button, fieldError, fill, idle, openPages, waitFor } from '@/test/harness'
 import { CONTACT_MESSAGE, noticeText } from './settlementForm'
 
 const HOME = '/pages/screenPage/homePage'
@@ -364,6 +364,8 @@ describe('submitting', () => {
     await submit.trigger('click')
     await idle()
     expect(asked(seen, APPLY)).toBe(1)
+    // the accepted application relaunches on the success page a moment later: let it land here, not in the next test
+    await waitFor(() => expect(stack()).toEqual(['pages/webView/settedSuccess']))
   })
 
   it.each([

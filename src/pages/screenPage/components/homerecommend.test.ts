@@ -11,6 +11,13 @@ import { idle, openPages, type PageHarness } from '@/test/harness'
 import { askHomeDocumentEarly } from './homeDocument'
 
 const FEED = '/cms/ugcVideo/indexList'
+/** A launch advert of the feed's position code, second in its page. */
+const FEED_AD = {
+  positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
+  positionRank: 2,
+  materialImageUrl: '/feed-ad.png',
+  landingPageUrl: '/x',
+}
 
 let pages: PageHarness
 const view = () => pages.top()
@@ -52,20 +59,24 @@ beforeEach(() => {
 })
 
 describe('the home recommendations', () => {
-  it('take the document asked for at start-up once, and ask afresh on a pull-down', async () => {
+  it('take the document and live rooms asked for at start-up once, and ask afresh on a pull-down', async () => {
     await store.dispatch('changeArraignedStatus', false)
     const seen = recordRequests()
-    const documents = () => seen.filter((r) => r.path === '/page/homepage-index').length
+    const asked = (path: string) => seen.filter((r) => r.path === path).length
+    const documents = () => asked('/page/homepage-index')
     askHomeDocumentEarly()
     pages = await openPages('/pages/screenPage/homePage')
     expect(view().findAll('.home-recommend__advert')).toHaveLength(2)
+    expect(view().findAll('.live-modular').length).toBeGreaterThan(0)
     expect(documents()).toBe(1)
+    expect(asked('/cms/live/topLive')).toBe(1)
     // the first banner picture is fetched at once, before the banner is drawn
     expect(document.head.querySelector('link[rel="preload"][as="image"]')?.getAttribute('fetchpriority')).toBe(
       'high',
     )
     await pages.pullDown()
     expect(documents()).toBe(2)
+    expect(asked('/cms/live/topLive')).toBe(2)
   })
 
   it('draw every floor of the demo document, with live rooms that are live only', async () => {
@@ -166,14 +177,7 @@ describe('the home recommendations', () => {
 
   it('the first category carries the feed advert on every page; the others none', async () => {
     await store.dispatch('changeArraignedStatus', false)
-    await store.dispatch('changeAdvertiseParams', [
-      {
-        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
-        positionRank: 2,
-        materialImageUrl: '/feed-ad.png',
-        landingPageUrl: '/x',
-      },
-    ])
+    await store.dispatch('changeAdvertiseParams', [FEED_AD])
     server.use(feedHandler(12))
     pages = await openPages('/pages/screenPage/homePage')
     await pages.reachBottom()
@@ -186,14 +190,7 @@ describe('the home recommendations', () => {
 
   it('an empty first page still shows the category’s cards and adverts, without "暂无数据"', async () => {
     await store.dispatch('changeArraignedStatus', false)
-    await store.dispatch('changeAdvertiseParams', [
-      {
-        positionCode: '94a6ed83-f9c3-11eb-8e23-0242ac150002',
-        positionRank: 2,
-        materialImageUrl: '/feed-ad.png',
-        landingPageUrl: '/x',
-      },
-    ])
+    await store.dispatch('changeAdvertiseParams', [FEED_AD])
     server.use(http.get(api(FEED), () => ok({ records: [], total: 0, pages: 0 })))
     pages = await openPages('/pages/screenPage/homePage')
     const pictures = view()

@@ -4,7 +4,6 @@
  * pull-down); every flip counts, whichever way it goes.
  */
 import { computed, nextTick, ref, shallowRef, watch, type Ref } from 'vue'
-import { topLive } from '@/api/liveApi'
 import { videoList } from '@/api/orderApi'
 import type { LiveRoom, PageFloor, PageRoom, UgcVideo } from '@/api/types'
 import { describeFailure, isOk } from '@/common/request'
@@ -16,7 +15,7 @@ import { log } from '@/platform/logger'
 import { useStore } from '@/store'
 import { mergeBanner, type BannerEntry } from '@/utils/adverts'
 import { FLOOR, arrangeFeedPage } from './homeFeed'
-import { homeDocument } from './homeDocument'
+import { homeDocument, homeLiveRooms } from './homeDocument'
 
 export const FEED_PAGE_SIZE = 6
 
@@ -54,7 +53,7 @@ export function useHomeRecommend(signals: { changepage: Ref<boolean>; pullDownRe
 
   async function loadLive(): Promise<void> {
     try {
-      const reply = await topLive()
+      const reply = await homeLiveRooms()
       if (isOk(reply)) liveRooms.value = reply.result ?? []
     } catch (err) {
       log('warn', 'top live rooms not loaded', describeFailure(err))
