@@ -1,7 +1,8 @@
 /**
  * The accessibility check of the end-to-end run: axe-core over the page as the
  * user sees it now. A critical or serious finding fails the test, apart from
- * the contrast findings listed in a11yExceptions.ts.
+ * the contrast findings listed in a11yExceptions.ts; so does a document title
+ * that does not name the page state.
  */
 import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
@@ -66,6 +67,24 @@ async function failing(page: Page, violations: Result[]): Promise<Finding[]> {
   return findings
 }
 
+/** The address key of the article a purchase ends on: the one state titled "支付成功". */
+const PAID_STEP = 'url=mp.quorvane.article'
+
+/**
+ * The document title names the page state: never empty, "支付成功" only on the
+ * step after a paid order, the app's bare name only where the bar says no more.
+ */
+async function checkTitle(page: Page, where: string): Promise<void> {
+  const { title, hash, bar } = await page.evaluate(() => ({
+    title: document.title,
+    hash: decodeURIComponent(location.hash),
+    bar: document.querySelector('.page-host--active .cu-bar__content')?.textContent?.trim() ?? '',
+  }))
+  expect(title, `the document title on ${where}`).not.toBe('')
+  if (title === '支付成功') expect(hash, `"支付成功" as the title on ${where}`).toContain(PAID_STEP)
+  if (title === 'Quorvane' && bar) expect(bar, `the bare app name as the title on ${where}`).toBe(title)
+}
+
 export async function a11yFindings(page: Page): Promise<Finding[]> {
   await settled(page)
   let findings = await failing(page, (await new AxeBuilder({ page }).analyze()).violations)
@@ -87,6 +106,7 @@ export async function a11yFindings(page: Page): Promise<Finding[]> {
 export async function checkA11y(page: Page, state = ''): Promise<void> {
   if (page.isClosed()) return
   const where = state || (await page.evaluate(() => location.hash || location.pathname))
+  await checkTitle(page, where)
   const findings = await a11yFindings(page)
   expect(
     findings,

@@ -26,11 +26,6 @@ export const A11Y_EXCEPTIONS: A11yException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: '.check-row__status',
-    reason: "the certification report's check results in their level's colour (gold #C26B00, red #FF483B)",
-  },
-  {
-    rule: 'color-contrast',
     selector: '.feed-card__level--1',
     reason:
       "the brand card's corner tag for certification level 1: white on the amber #dc9720 the design gives it",

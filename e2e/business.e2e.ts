@@ -31,6 +31,10 @@ test('a signed-out visitor finds a course on the services tab, signs in, buys an
   await expectPage(page, DETAIL)
   const detail = activePage(page)
   await expect(detail.locator('.course-detail__name')).toHaveText('门店财务与成本控制')
+  // the 视频/图片 switch stands above the player's own bar (time, mute, full screen)
+  const player = (await detail.locator('.uni-swipers__video').first().boundingBox())!
+  const switchBox = (await detail.locator('.uni-swipers__switch').boundingBox())!
+  expect(switchBox.y + switchBox.height).toBeLessThanOrEqual(player.y + player.height - 64)
   await detail.getByRole('button', { name: '立即购买' }).click()
 
   await expectPage(page, 'pages/details/curriculumOrder/curriculumOrder')

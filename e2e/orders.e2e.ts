@@ -77,7 +77,9 @@ test('a staff member hands out guest tickets and saves the batch QR code', async
     expect(
       await title.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
     ).toBe(true)
-  await activePage(page).locator('.grant-ticket').filter({ hasText: '嘉宾赠票' }).click()
+  const guestTicket = activePage(page).locator('.grant-ticket').filter({ hasText: '嘉宾赠票' })
+  await expect(guestTicket).toContainText('可发放余票40张')
+  await guestTicket.click()
 
   await expectPage(page, 'pages/personalCenter/releaseInformation')
   await activePage(page).getByRole('button', { name: '确定' }).click()
@@ -115,4 +117,10 @@ test('a staff member hands out guest tickets and saves the batch QR code', async
   const first = activePage(page).locator('.grant-record').first()
   await expect(first).toContainText('数量:2')
   await expect(first).toContainText('备注：嘉宾')
+
+  // opened again, the page finds two fewer to hand out
+  await reopenAt(page, '/pages/personalCenter/distributionRecord')
+  await expect(activePage(page).locator('.grant-ticket').filter({ hasText: '嘉宾赠票' })).toContainText(
+    '可发放余票38张',
+  )
 })

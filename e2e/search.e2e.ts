@@ -29,7 +29,9 @@ test('a keyword search from the home tab: hot words, two tabs, the history and i
 }) => {
   const seen = watchApi(page)
   await openApp(page)
-  await activePage(page).getByRole('button', { name: /试着搜搜/ }).click()
+  await activePage(page)
+    .getByRole('button', { name: /试着搜搜/ })
+    .click()
   await expectPage(page, 'pages/search/searchPage')
   const search = activePage(page)
   await expect(search.locator('.cu-bar')).toContainText('搜索')
@@ -77,8 +79,8 @@ test('a keyword search from the home tab: hot words, two tabs, the history and i
   await expect(historyLines(page)).toHaveCount(0)
   await page.reload()
   await expectPage(page, 'pages/search/searchPage')
-  await expect(activePage(page).getByText('历史搜索')).toBeVisible()
-  await expect(historyLines(page)).toHaveCount(0)
+  await expect(activePage(page).getByText('热搜')).toBeVisible()
+  await expect(activePage(page).getByText('历史搜索')).toHaveCount(0)
 
   // a keyword holding "&" arrives whole
   await searchFor(page, 'A&B')

@@ -21,6 +21,10 @@ test('a new brand owner settles a brand and subscribes to its lead notices', asy
   const view = activePage(page)
   await expect(view.locator('.cu-bar')).toContainText('入驻申请')
   await expect(view.getByText('限时0元入驻')).toBeVisible()
+  // the floating service button stays to the right of "申请入驻", wherever the page is scrolled
+  const submitBox = (await view.getByRole('button', { name: '申请入驻' }).boundingBox())!
+  const serviceBox = (await view.locator('.setted__service').boundingBox())!
+  expect(serviceBox.x).toBeGreaterThanOrEqual(submitBox.x + submitBox.width)
 
   // a settled brand: the claim ends in the popup and an empty form
   await fillField(page, '请输入品牌名称', '禾屿面坊')

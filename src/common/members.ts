@@ -18,7 +18,7 @@ export function installMembers(app: App): void {
   // The bar heights are read live: the launch step sets them after start-up.
   Object.defineProperty(app.config.globalProperties, 'StatusBar', { get: () => bars.StatusBar })
   Object.defineProperty(app.config.globalProperties, 'CustomBar', { get: () => bars.CustomBar })
-  setTitleFallback(routeTitle)
+  setTitleFallback(routeTitle, $setting.name)
 }
 
 type Members = typeof members

@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { orderDemoTicket } from '@mock/testing'
 import { orderArray } from '@/api/orderApi'
 import { officialArticleKey } from '@/config/webLinks'
+import { $setting } from '@/config/setting'
 import { getCurrentPages } from '@/platform/shell'
 import { setStorageSync } from '@/platform/storage'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
@@ -145,6 +146,42 @@ describe('order payment', () => {
     const run = await payOrder('D1', payCallers.course())
     expect(await run.done).toBe('none')
     expect(pay.requests).toEqual([])
+  })
+
+  it("hands WeChat each payment field from its own field of the reply's top level", async () => {
+    signIn()
+    const pay = recordingPay('fail')
+    installWechatPay(pay)
+    server.use(
+      mock.post('*/api/pay/unifiedOrder', () =>
+        HttpResponse.json({
+          code: 200,
+          message: '',
+          result: null,
+          nonceStr: 'n-1',
+          packageValue: 'p-2',
+          partnerId: 'pa-3',
+          prepayId: 'pr-4',
+          timeStamp: '1700000005',
+          sign: 's-6',
+        }),
+      ),
+    )
+    await (await payOrder('D1', payCallers.course())).done
+    expect(pay.requests).toEqual([
+      {
+        provider: 'wxpay',
+        orderInfo: {
+          appid: $setting.appid,
+          noncestr: 'n-1',
+          package: 'p-2',
+          partnerid: 'pa-3',
+          prepayid: 'pr-4',
+          timestamp: '1700000005',
+          sign: 's-6',
+        },
+      },
+    ])
   })
 
   it('tells the user a failed or cancelled payment and stays', async () => {

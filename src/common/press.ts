@@ -24,3 +24,23 @@ export const vPress: Directive<HTMLElement> = {
     el.removeEventListener('keydown', onKey)
   },
 }
+
+/**
+ * `v-picker-field` on a `van-field` that opens a picker instead of taking
+ * text (its `@click` opens it). Given `readonly`, the kit takes focus away from
+ * such a field at once, so the keyboard could never reach it; here the input
+ * is made read-only by hand instead: it stays a tab stop, and Enter or Space
+ * on it taps it, opening the picker.
+ */
+export const vPickerField: Directive<HTMLElement> = {
+  mounted(el) {
+    const input = el.querySelector('input')
+    if (!input) return
+    input.readOnly = true
+    input.setAttribute('aria-haspopup', 'dialog')
+    input.addEventListener('keydown', onKey)
+  },
+  unmounted(el) {
+    el.querySelector('input')?.removeEventListener('keydown', onKey)
+  },
+}

@@ -1,14 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { delay, http } from 'msw'
+import { server } from '@mock/node'
+import { REQUEST_TIMEOUT } from './http'
 import { orderDetail } from '@/api/orderApi'
 import { orderDemoTicket, signInDemo } from '@mock/testing'
 import { demoWechatPay } from './demoPay'
 import { installWechatPay, pay, type WechatOrderInfo } from './wechat'
 
-const dialog = vi.hoisted(() => ({ confirm: true, titles: [] as string[] }))
+/** The kit's dialog: the chosen button runs `beforeClose`, and the dialog stays up until it settles. */
+const dialog = vi.hoisted(() => ({ confirm: true, titles: [] as string[], open: false }))
 vi.mock('vant/es/dialog', () => ({
-  showConfirmDialog: (options: { title: string }) => {
+  showConfirmDialog: async (options: {
+    title: string
+    beforeClose?: (action: string) => Promise<boolean> | boolean
+  }) => {
     dialog.titles.push(options.title)
-    return dialog.confirm ? Promise.resolve('confirm') : Promise.reject(new Error('cancel'))
+    dialog.open = true
+    const action = dialog.confirm ? 'confirm' : 'cancel'
+    await options.beforeClose?.(action)
+    dialog.open = false
+    if (!dialog.confirm) throw new Error('cancel')
+    return action
   },
 }))
 
@@ -58,5 +70,21 @@ describe('payment', () => {
     dialog.confirm = true
     installWechatPay(demoWechatPay('http://api.test/api'))
     await expect(pay({ provider: 'wxpay', orderInfo: info(prepayid) })).resolves.toBe('fail')
+  })
+
+  it('of the demo build keeps the dialog up while it confirms, and fails when no answer comes in time', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    dialog.confirm = true
+    const orderNo = await unpaidOrder()
+    server.use(http.post('*/demo/orders/:orderNo/pay', () => delay('infinite')))
+    installWechatPay(demoWechatPay('http://api.test/api'))
+    let outcome = ''
+    void pay({ provider: 'wxpay', orderInfo: info(`demo-prepay-${orderNo}`) }).then((o) => (outcome = o))
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT - 1000)
+    expect([dialog.open, outcome]).toEqual([true, ''])
+    await vi.advanceTimersByTimeAsync(1000)
+    await vi.waitFor(() => expect(outcome).toBe('fail'))
+    expect(dialog.open).toBe(false)
+    vi.useRealTimers()
   })
 })

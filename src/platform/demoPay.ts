@@ -18,24 +18,31 @@ export function demoWechatPay(apiBase: string): WechatPayPlatform {
       const orderNo = DEMO_PREPAY.exec(orderInfo.prepayid)?.[1]
       if (!orderNo) return 'fail'
       nameKitPopups()
-      const confirmed = await showConfirmDialog({
+      let paid = false
+      // "确认支付" keeps the dialog up with its button busy until the demo
+      // backend answers, or the request gives up (a failure then)
+      await showConfirmDialog({
         title: '模拟支付',
         message: `演示环境：订单 ${orderNo} 不会真实扣款`,
         confirmButtonText: '确认支付',
         cancelButtonText: '取消',
-      }).then(
-        () => true,
-        () => false,
-      )
-      if (!confirmed) return 'fail'
-      const res = await httpRequest({
-        url: `${apiBase}/demo/orders/${encodeURIComponent(orderNo)}/pay`,
-        method: 'POST',
-        headers: {},
-        data: {},
-      }).catch(() => null)
-      const code = Number((res?.data as { code?: unknown } | undefined)?.code)
-      return res?.status === 200 && code === 200 ? 'success' : 'fail'
+        beforeClose: async (action: string) => {
+          if (action === 'confirm') paid = await confirmPaid(apiBase, orderNo)
+          return true
+        },
+      }).catch(() => undefined)
+      return paid ? 'success' : 'fail'
     },
   }
+}
+
+async function confirmPaid(apiBase: string, orderNo: string): Promise<boolean> {
+  const res = await httpRequest({
+    url: `${apiBase}/demo/orders/${encodeURIComponent(orderNo)}/pay`,
+    method: 'POST',
+    headers: {},
+    data: {},
+  }).catch(() => null)
+  const code = Number((res?.data as { code?: unknown } | undefined)?.code)
+  return res?.status === 200 && code === 200
 }

@@ -41,6 +41,22 @@ describe('sub-windows over a page', () => {
     expect(layer.states.bar.visible).toBe(false)
   })
 
+  it('shown again while its hide slides out, ends shown, with its completion run', () => {
+    const layer = createSubWindows(configs)
+    layer.markReady('sheet')
+    const sheet = layer.lookup('sheet')!
+    sheet.show('slide-in-bottom', 300)
+    vi.advanceTimersByTime(400)
+    sheet.hide('slide-in-bottom', 300)
+    vi.advanceTimersByTime(100)
+    const done = vi.fn()
+    sheet.show('slide-in-bottom', 300, done)
+    // past the end the hide had, and past the new show's own
+    vi.advanceTimersByTime(400)
+    expect(layer.states.sheet).toMatchObject({ visible: true, entered: true })
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
   it('dismisses a popup on its mask, but never a plain window; restyles; knows no other id', () => {
     const layer = createSubWindows(configs)
     layer.lookup('sheet')!.show('slide-in-bottom', 300)

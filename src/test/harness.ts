@@ -22,7 +22,8 @@
  * - `idle()` lets zero-delay timers and promise callbacks run and waits until no
  *   request is out (fails loudly if one stays out).
  * - `fill(page, label, value)`, `fieldError(page, label)`, `button(page, text)`:
- *   the account forms' fields and buttons by their visible texts.
+ *   the account forms' fields and buttons by their visible texts;
+ *   `pickFirst(page, label)` opens a picker field and confirms its first entry.
  * - `mountComponent(component, options)` mounts one component on the same store
  *   with the global components, for component tests; `appPlugin` is what
  *   start-up installs, for a test that mounts the shell by itself.
@@ -232,6 +233,21 @@ export function fieldError(page: Page, label: string): string {
   return found?.find('.van-field__error-message').exists()
     ? found.get('.van-field__error-message').text()
     : ''
+}
+
+/** Opens a picker field by its label and confirms the entry the picker opens on. */
+export async function pickFirst(page: Page, label: string): Promise<void> {
+  const found = field(page, label)
+  if (!found) throw new Error(`no field "${label}"`)
+  await found.trigger('click')
+  await idle()
+  const confirm = [...document.querySelectorAll<HTMLElement>('.van-popup')]
+    .filter((popup) => popup.style.display !== 'none')
+    .map((popup) => popup.querySelector<HTMLElement>('.van-picker__confirm'))
+    .find(Boolean)
+  if (!confirm) throw new Error(`no picker opened for "${label}"`)
+  confirm.click()
+  await idle()
 }
 
 export function button(page: Page, text: string) {

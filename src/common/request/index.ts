@@ -17,7 +17,7 @@ import {
 } from '@/platform/feedback'
 import { HttpFailure, httpRequest, type HttpMethod, type HttpResponse } from '@/platform/http'
 import { log } from '@/platform/logger'
-import type { ReplyEnvelope, RequestFailure } from './types'
+import { isOk, type ReplyEnvelope, type RequestFailure } from './types'
 
 export * from './types'
 export { describeFailure } from './failure'
@@ -68,7 +68,7 @@ function handleReply<T>(reply: ReplyEnvelope<T>): ReplyEnvelope<T> {
     // still needs `openId` for payments. Sign-out clears the whole state.
     removeStorageSync('token')
     void promptSignIn()
-  } else if (code !== 200) {
+  } else if (!isOk(reply)) {
     const message = reply.message == null ? '' : String(reply.message).trim()
     showToast({ title: message || UNREADABLE_REPLY, icon: 'none' })
   }

@@ -41,6 +41,22 @@ describe('request client replies', () => {
     expect(feedback.toasts()).toEqual([])
   })
 
+  it.each([
+    [200, true],
+    ['200', true],
+    [201, false],
+    ['204', false],
+    [299, false],
+    ['2e2', false],
+    [' 200', false],
+  ])('counts code %j as a success: %s, and tells the user the message of any other', async (code, ok) => {
+    const feedback = useFeedback()
+    answer(envelope(code, '请稍后再试'))
+    const reply = await http.get('/probe')
+    expect(isOk(reply)).toBe(ok)
+    expect(feedback.toasts()).toEqual(ok ? [] : ['请稍后再试'])
+  })
+
   it.each([500, '500', 0])(
     'shows the server message for code %s and still completes the call',
     async (code) => {

@@ -24,9 +24,9 @@ export interface RequestFailure {
   errMsg: string
 }
 
-/** The loose test most callers make: 200 as a number or as a text. */
+/** The test most callers make: 200 as a number or as the text "200", nothing else ("2e2", 201, "204"). */
 export function isOk(reply: { code?: unknown } | null | undefined): boolean {
-  return reply != null && Number(reply.code) === 200 && reply.code !== ''
+  return reply != null && (reply.code === 200 || reply.code === '200')
 }
 
 /**

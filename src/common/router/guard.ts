@@ -2,7 +2,6 @@ import { hasToken } from '@/common/loginState'
 import { objParseUrlAndParam } from '@/utils/url'
 import { navigateTo, parsePageUrl, redirectTo, type PageConfig } from '@/platform/shell'
 import { $mRoutesConfig, type RouteEntry } from '@/config/routes'
-import { $setting } from '@/config/setting'
 import type { NavigationKind, RouteTarget } from './index'
 
 export const LOGIN_PATH = '/pages/login/login'
@@ -52,13 +51,14 @@ export function entryUrl(url: string, pages: readonly PageConfig[]): string {
 
 /**
  * The document title of a page whose window title is empty (most pages draw
- * their own bar): its route entry's title, else the app's name. Screen readers
- * and the task switcher announce it.
+ * their own bar): its route entry's title, or '' where the entry has none
+ * (the page's bar then names it). Screen readers and the task switcher
+ * announce it.
  */
 export function routeTitle(path: string): string {
   const clean = '/' + path.replace(/^\/+/, '')
   for (const group of Object.values($mRoutesConfig))
     for (const entry of Object.values(group) as RouteEntry[])
       if (entry.path === clean && entry.title) return entry.title
-  return $setting.name
+  return ''
 }

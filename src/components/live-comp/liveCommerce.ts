@@ -183,6 +183,7 @@ export function useLiveCommerce(deps: CommerceDeps) {
 
   return {
     isFollow,
+    followBusy,
     brandWindow,
     avatarBrandWindow,
     storeWindow,

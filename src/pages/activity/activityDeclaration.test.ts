@@ -38,6 +38,38 @@ async function fillAll(page: () => ReturnType<PageHarness['top']>, phone = '1390
   await fill(page(), '职位', '经理')
 }
 
+describe('partner pictures', () => {
+  it.each([
+    ['a declaration partner', PAGE, 'cooperativeApplyPage', 'applyPageBrands', '.declaration__partner'],
+    [
+      'a registration advert',
+      '/pages/activity/entryRegistration?ticketId=11&activityId=1&grantRecordId=',
+      'activityRegistrationPage',
+      'ads',
+      '.entry__ad',
+    ],
+  ])('%s opens its link', async (_n, url, title, tag, selector) => {
+    const meta = (imgUrl: string, redirectUrl: string) => ({ title, tag, imgUrl, redirectUrl })
+    server.use(
+      http.get(api('/activity/details'), () =>
+        envelope(200, '', {
+          ...activities[0],
+          pageMete: [
+            meta('/static/demo/logo-1.svg', ''),
+            meta('/static/demo/logo-2.svg', '/pages/search/searchPage'),
+          ],
+        }),
+      ),
+    )
+    const page = await open(url)
+    const pictures = page().findAll(selector)
+    expect(pictures).toHaveLength(2)
+    await pictures[1].trigger('click')
+    await idle()
+    expect(stack().at(-1)).toBe('pages/search/searchPage')
+  })
+})
+
 describe('the cooperation declaration', () => {
   it('shows the five fields, refuses a wrong phone, then declares and goes back 2000 ms later', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
@@ -55,8 +87,10 @@ describe('the cooperation declaration', () => {
     await button(page(), '提交').trigger('click')
     await idle()
     expect(feedback.toasts().at(-1)).toBe('申报成功!')
-    // a tap within the 2000 ms sends nothing
-    await button(page(), '提交').trigger('click')
+    // the button stays busy, and a tap within the 2000 ms sends nothing
+    const submit = page().get('.declaration__submit')
+    expect(submit.classes()).toContain('van-button--loading')
+    await submit.trigger('click')
     await idle()
     expect(declarations(requests).map((r) => r.body)).toEqual([
       {
@@ -87,7 +121,8 @@ describe('the cooperation declaration', () => {
     const page = await open()
     await fillAll(page)
     await button(page(), '提交').trigger('click')
-    await button(page(), '提交').trigger('click')
+    // busy now: the button shows its spinner in place of the text
+    await page().get('.declaration__submit').trigger('click')
     await vi.waitFor(() => expect(declarations(requests)).toHaveLength(1))
     release()
     await idle()

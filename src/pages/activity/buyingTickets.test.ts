@@ -43,6 +43,19 @@ describe('ticket choice', () => {
     expect(price(view)).toBe('￥0')
   })
 
+  it('clears the tiers when a later show finds them sold out', async () => {
+    signIn()
+    const view = await openPages('/pages/screenPage/eventTicket', `${CHOICE}?activityId=1`)
+    await view.top().find('.buying__submit').trigger('click')
+    await idle()
+    expect(stack().at(-1)).toBe('pages/activity/entryRegistration')
+    server.use(mock.get('*/api/activity/ticket/tickets', () => ok([])))
+    await view.pressBack()
+    expect(tiers(view)).toEqual([])
+    expect(view.top().text()).toContain('该票已售完，详情请联系客服')
+    expect(view.top().find('.buying__bar').exists()).toBe(false)
+  })
+
   it.each([
     ['still offered', undefined, [false, true, false], '￥199'],
     ['no longer offered', [11, 13], [true, false], '￥0'],

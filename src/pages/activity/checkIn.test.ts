@@ -198,6 +198,22 @@ describe('registering', () => {
     expect(page().text()).toContain('等待管理员审核中, 请稍后')
   })
 
+  it.each([
+    ['free', () => ok(1), ''],
+    ['held by an order', () => ok(0), '该手机号不可用'],
+    [
+      'not answered with a verdict',
+      () => HttpResponse.json({ code: 500, message: '忙', result: null }),
+      '该手机号不可用',
+    ],
+  ])('a phone %s is told apart by the availability rule', async (_n, reply, error) => {
+    signIn()
+    server.use(http.get(api('/activity/ticket/validateByTicket'), reply))
+    const { page } = await open()
+    await fill(page(), '手机号', '13900000002')
+    expect(fieldError(page(), '手机号')).toBe(error)
+  })
+
   it('keeps the number when the same type is chosen again, and clears it and its message for another', async () => {
     signIn()
     const { page } = await open()

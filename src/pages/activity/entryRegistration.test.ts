@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
-import { fill, idle, openPages, type PageHarness } from '@/test/harness'
+import { fill, idle, openPages, pickFirst, type PageHarness } from '@/test/harness'
 import { recordRequests, signIn, stack, useFeedback } from '@/test/helpers'
 import { UNREADABLE_REPLY } from '@/common/request'
 import { FREE_TICKET_DELAY } from './useEntryRegistration'
@@ -15,28 +15,12 @@ const form = (activityId: number, ticketId: number) =>
 
 type View = PageHarness
 
-/** Opens the picker of a field and confirms the entry it opens on. */
-async function pickFirst(view: View, label: string): Promise<void> {
-  const field = view
-    .top()
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').text() === label)!
-  await field.trigger('click')
-  await idle()
-  const confirm = [...document.querySelectorAll<HTMLElement>('.van-popup')]
-    .filter((popup) => popup.style.display !== 'none')
-    .map((popup) => popup.querySelector<HTMLElement>('.van-picker__confirm'))
-    .find(Boolean)!
-  confirm.click()
-  await idle()
-}
-
 async function fillHangzhouForm(view: View, mobile: string): Promise<void> {
   const page = view.top()
-  await pickFirst(view, '身份类型')
+  await pickFirst(page, '身份类型')
   await fill(page, '姓名', '陈一')
   await fill(page, '手机号码', mobile)
-  await pickFirst(view, '证件类型')
+  await pickFirst(page, '证件类型')
   await fill(page, '证件号', '11010519491231002X')
   await fill(page, '公司名/品牌名', '示例餐饮')
   await fill(page, '职位', '店长')
@@ -69,7 +53,7 @@ describe('buyer registration', () => {
     const feedback = useFeedback()
     const view = await openPages('/pages/screenPage/eventTicket', form(2, 21))
     const seen = recordRequests()
-    await pickFirst(view, '身份类型')
+    await pickFirst(view.top(), '身份类型')
     await fill(view.top(), '姓名', '陈一')
     await fill(view.top(), '手机号码', '13900000004')
     await fill(view.top(), '公司名/品牌名', '示例餐饮')
@@ -212,7 +196,7 @@ describe('buyer registration', () => {
     // the free activity's list has no tier 29
     const view = await openPages('/pages/screenPage/eventTicket', form(2, 29))
     expect(view.top().find('.entry__tier').exists()).toBe(false)
-    await pickFirst(view, '身份类型')
+    await pickFirst(view.top(), '身份类型')
     await fill(view.top(), '姓名', '陈一')
     await fill(view.top(), '手机号码', '13900000009')
     await fill(view.top(), '公司名/品牌名', '示例餐饮')

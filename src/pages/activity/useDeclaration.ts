@@ -3,12 +3,13 @@
  * images (asked again at every show, keeping what was typed), and one sending
  * at a time up to the return 2000 ms after success.
  */
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { declarationCreate, getActivityDetails } from '@/api/activityApi'
 import { describeFailure, isOk } from '@/common/request'
 import { showToast } from '@/platform/feedback'
 import { log } from '@/platform/logger'
 import { useLeaveLater } from '@/composables/useLeaveLater'
+import { useBusy } from '@/composables/useBusy'
 import {
   applyPageSlides,
   checkDeclaration,
@@ -25,8 +26,10 @@ export function useDeclaration(activityId: () => string) {
   const visibile = ref(declarationFlags([]))
   const bannerList = shallowRef<Slide[]>([])
   const adList = shallowRef<Slide[]>([])
-  const isClick = ref(true)
-  const { backLater } = useLeaveLater()
+  const { busy, run } = useBusy()
+  const { backLater, leaving } = useLeaveLater()
+  /** From the tap until the reply, and after a success until the page has gone. */
+  const sending = computed(() => busy.value || leaving.value)
 
   async function load(): Promise<void> {
     try {
@@ -40,26 +43,26 @@ export function useDeclaration(activityId: () => string) {
     }
   }
 
-  async function submit(): Promise<void> {
+  function submit(): Promise<void> {
     const problem = checkDeclaration(form, visibile.value)
-    if (problem) return showToast({ title: problem, icon: 'none', duration: 2000 })
-    if (!isClick.value) return
-    isClick.value = false
+    if (problem) {
+      showToast({ title: problem, icon: 'none', duration: 2000 })
+      return Promise.resolve()
+    }
+    return leaving.value ? Promise.resolve() : run(send)
+  }
+
+  async function send(): Promise<void> {
     try {
       const reply = await declarationCreate(declarationBody(form, activityId()))
-      if (!isOk(reply)) {
-        isClick.value = true
-        return
-      }
+      if (!isOk(reply)) return
     } catch (err) {
-      isClick.value = true
       log('warn', 'declaration not sent', describeFailure(err))
       return
     }
     showToast({ title: '申报成功!', icon: 'success', duration: LEAVE_DELAY })
     backLater(LEAVE_DELAY)
-    setTimeout(() => (isClick.value = true), LEAVE_DELAY)
   }
 
-  return { form, visibile, bannerList, adList, load, submit }
+  return { form, visibile, bannerList, adList, load, submit, sending }
 }

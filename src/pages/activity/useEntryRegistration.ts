@@ -14,7 +14,7 @@ import {
   validateByTicket,
 } from '@/api/activityApi'
 import type { Activity, ActivityPageMeta, ReplyEnvelope, TicketTier } from '@/api/types'
-import { isOk, UNREADABLE_REPLY } from '@/common/request'
+import { isOk, recordOf, UNREADABLE_REPLY } from '@/common/request'
 import { $mRouter } from '@/common/router'
 import { payCallers, payOrder, postPurchaseArticle, isSummitName } from '@/common/payment'
 import { showToast } from '@/platform/feedback'
@@ -101,7 +101,7 @@ export function useEntryRegistration() {
     const reply = await orNothing(buyTicket(body))
     // Only the number 200 counts for the order itself.
     if (!reply || reply.code !== 200) return false
-    const orderNo = reply.result == null ? '' : String(reply.result).trim()
+    const orderNo = String(recordOf(reply) ?? '').trim()
     if (!orderNo) {
       // nothing to pay for: say so, and keep the form as typed for another try
       showToast({ title: UNREADABLE_REPLY, icon: 'none' })

@@ -7,6 +7,7 @@ import { findUserByMobile, startSession } from '@mock/db/users'
 import { setStorageSync } from '@/platform/storage'
 import { signIn, useFeedback } from '@/test/helpers'
 import { idle, openPages, type PageHarness } from '@/test/harness'
+import { logout } from '@/pages/screenPage/useMyPage'
 import { resetUnlockState } from './brand/unlockState'
 import { deferred, INTO_FIGURES, layOutSections, scrollTo } from './brandTestKit'
 
@@ -118,6 +119,29 @@ const rows: Row[] = [
       return { page }
     },
     masked: false,
+    panel: false,
+    toast: '解锁成功',
+  },
+  {
+    state: 'unlocked, then signed out',
+    action: 'scroll into the figures, on this brand and the next',
+    run: async () => {
+      signIn()
+      const first = await open(2)
+      await scrollTo(first, INTO_FIGURES)
+      await tick(first)
+      await tapButton(first, '解锁投资数据')
+      expect(masked(first)).toBe(false)
+      logout()
+      await idle()
+      const again = await next(2)
+      await scrollTo(again, INTO_FIGURES)
+      expect([masked(again), panelOpen(again)]).toEqual([true, false])
+      const page = await next(6)
+      await scrollTo(page, INTO_FIGURES)
+      return { page }
+    },
+    masked: true,
     panel: false,
     toast: '解锁成功',
   },

@@ -1,6 +1,9 @@
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { server } from '@mock/node'
 import { demoDb } from '@mock/db'
 import type { Order } from '@/api/types'
+import { UNREADABLE_REPLY } from '@/common/request'
 import { getCurrentPages } from '@/platform/shell'
 import { installExternalUrl, recordingExternalUrl } from '@/platform/externalUrl'
 import { installQrEncoder, recordingQrEncoder } from '@/platform/qrcode'
@@ -211,6 +214,25 @@ describe('cancelling', () => {
     )
     expect(requests.filter((r) => r.path === '/order/detail')).toHaveLength(2)
     expect(pages.top().find('.order-detail__due').exists()).toBe(false)
+  })
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, message: '订单已支付', result: null }), ['订单已支付']],
+    [
+      'answered with code 201',
+      () => HttpResponse.json({ code: 201, message: '', result: null }),
+      [UNREADABLE_REPLY],
+    ],
+  ])('%s: no "取消成功", and the order is not loaded again', async (_n, reply, toasts) => {
+    server.use(http.put('*/api/order/cancel', reply))
+    const requests = recordRequests()
+    const pages = await openPages(MINE, detailUrl(demoUnpaid('1')))
+    await pages.top().find('.order-detail__button').trigger('click')
+    await idle()
+    expect(requests.filter((r) => r.path === '/order/cancel')).toHaveLength(1)
+    expect(feedback.toasts()).toEqual(toasts)
+    expect(requests.filter((r) => r.path === '/order/detail')).toHaveLength(1)
+    expect(pages.top().find('.order-detail__due').exists()).toBe(true)
   })
 
   it('dismissed: nothing is sent', async () => {

@@ -14,6 +14,7 @@ import { makeQrCode } from '@/platform/qrcode'
 import { onLoad, onShow } from '@/platform/shell'
 import { openMap } from '@/utils/map'
 import { isPaid, isTicketOrder, withCountdown } from '@/utils/order'
+import { useBusy } from '@/composables/useBusy'
 import { withExtra, type DetailProduct, type TimePlace } from './orderBlocks'
 
 export type DetailOrder = Omit<Order, 'products'> & { countdown?: number; products: DetailProduct[] }
@@ -21,7 +22,8 @@ export type DetailOrder = Omit<Order, 'products'> & { countdown?: number; produc
 export function useOrderDetail() {
   const orderNo = ref('')
   const detail = shallowRef<DetailOrder | null>(null)
-  const clickable = ref(true)
+  const cancelling = useBusy()
+  const paying = useBusy()
   /** Raised by every load; codes made for an older load are dropped. */
   let generation = 0
 
@@ -56,7 +58,12 @@ export function useOrderDetail() {
   })
   onShow(() => void getOrderDetail())
 
-  async function cancel(): Promise<void> {
+  /** Busy from the tap: through the question, the request and the reload. */
+  function cancel(): Promise<void> {
+    return cancelling.run(cancelNow)
+  }
+
+  async function cancelNow(): Promise<void> {
     const order = detail.value
     if (!order) return
     const answer = await showModal({ title: '温馨提示', content: '是否继续取消订单？' })
@@ -67,20 +74,24 @@ export function useOrderDetail() {
     await getOrderDetail()
   }
 
-  async function payAgain(): Promise<void> {
-    const order = detail.value
-    if (!order || !clickable.value) return
-    clickable.value = false
-    try {
-      await payOrder(order.orderNo, payCallers.orderDetail(order))
-    } finally {
-      clickable.value = true
-    }
+  function payAgain(): Promise<void> {
+    return paying.run(async () => {
+      const order = detail.value
+      if (order) await payOrder(order.orderNo, payCallers.orderDetail(order))
+    })
   }
 
   function openPlace(place: TimePlace): void {
     void openMap(place.latitude, place.longitude, { name: place.address })
   }
 
-  return { detail, cancel, payAgain, openPlace, reload: getOrderDetail }
+  return {
+    detail,
+    cancel,
+    cancelling: cancelling.busy,
+    payAgain,
+    paying: paying.busy,
+    openPlace,
+    reload: getOrderDetail,
+  }
 }

@@ -14,6 +14,7 @@ import { getSystemInfoSync } from '@/platform/system'
 import { createVideoContext } from '@/platform/video'
 import { trackingEvent } from '@/utils/tracking'
 import { isLooseFalse, isLooseTrue } from '@/utils/loose'
+import { useBusyKeys } from '@/composables/useBusy'
 import { countOf, feedRequest, slidesOf, type Slide } from './videoFeed'
 
 export const PLAYER_ROUTE = 'pages/multiMedia/video'
@@ -98,10 +99,15 @@ export function useVideoPage(onSlideLeave: () => void) {
     if (playing.value === 0) createVideoContext(videoElementId(0)).play()
   }
 
-  const liking = new Set<unknown>()
-  async function toggleLike(slide: Slide): Promise<void> {
-    if (liking.has(slide.videoId)) return
-    liking.add(slide.videoId)
+  // one like and one follow out at a time per video and per brand; the control shows it
+  const liking = useBusyKeys<string>()
+  const following = useBusyKeys<string>()
+
+  function toggleLike(slide: Slide): Promise<void> {
+    return liking.run(String(slide.videoId), () => sendLike(slide))
+  }
+
+  async function sendLike(slide: Slide): Promise<void> {
     const wasLiked = isLooseTrue(slide.isLike)
     try {
       const reply = await like({ videoId: slide.id as number })
@@ -114,14 +120,16 @@ export function useVideoPage(onSlideLeave: () => void) {
       }
     } catch {
       // no reply: the request client has said so
-    } finally {
-      liking.delete(slide.videoId)
     }
   }
 
-  async function follow(slide: Slide): Promise<void> {
+  function follow(slide: Slide): Promise<void> {
     const brandId = slide.brandId
-    if (brandId === undefined) return
+    if (brandId === undefined) return Promise.resolve()
+    return following.run(String(brandId), () => sendFollow(brandId))
+  }
+
+  async function sendFollow(brandId: NonNullable<Slide['brandId']>): Promise<void> {
     let reply: ReplyEnvelope<null>
     try {
       reply = await brandFollow({ brandId })
@@ -174,6 +182,8 @@ export function useVideoPage(onSlideLeave: () => void) {
     onMetadata,
     toggleLike,
     follow,
+    likeBusy: (slide: Slide) => liking.isBusy(String(slide.videoId)),
+    followBusy: (slide: Slide) => following.isBusy(String(slide.brandId)),
     shareContent,
   }
 }

@@ -54,6 +54,16 @@ describe('the comment panel', () => {
     expect(h.top().text()).toContain('- 收起回复')
   })
 
+  it.each([
+    ['no comments', [], true],
+    ['a comment', [comment(1)], false],
+  ])('with %s the panel shows "暂无评论" only while the list is empty', async (_n, records, empty) => {
+    server.use(http.get(api('/cmt/comment/commentList'), () => ok({ records, total: records.length })))
+    const h = await openPanel()
+    expect(h.top().find('.video-comments__empty').exists()).toBe(empty)
+    expect(h.top().text().includes('暂无评论')).toBe(empty)
+  })
+
   it.each([[''], ['   '], ['\u3000\n\t']])(
     'a send of %j says "请说点什么" and sends nothing',
     async (typed) => {

@@ -4,9 +4,8 @@ import { reportHeaderImages } from '@/config/reportPictures'
 
 export interface CertificationLevel {
   title: string
-  /** the icon and status colour */
+  /** the level's colour, on its marks (its status texts are black) */
   colour: string
-  statusColour: string
   /** which icon drawing of each row: '' gold, '_red', '_gray' */
   iconVariant: '' | '_red' | '_gray'
   header: string
@@ -18,7 +17,6 @@ const LEVELS: Record<number, CertificationLevel> = {
   0: {
     title: '严选认证',
     colour: '#C26B00',
-    statusColour: '#C26B00',
     iconVariant: '',
     header: reportHeaderImages[0],
     short: false,
@@ -26,7 +24,6 @@ const LEVELS: Record<number, CertificationLevel> = {
   1: {
     title: '优选认证',
     colour: '#FF483B',
-    statusColour: '#FF483B',
     iconVariant: '_red',
     header: reportHeaderImages[1],
     short: false,
@@ -34,7 +31,6 @@ const LEVELS: Record<number, CertificationLevel> = {
   2: {
     title: '信息收录',
     colour: '#34C759',
-    statusColour: '#000',
     iconVariant: '_gray',
     header: reportHeaderImages[2],
     short: true,

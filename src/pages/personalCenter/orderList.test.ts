@@ -136,6 +136,23 @@ describe('order list', () => {
     expect(pages.top().find('.order-list__tab--on').text()).toBe('待支付')
   })
 
+  it('a tap on the highlighted tab loads page 1 again with the same filter', async () => {
+    serveOrders(paidOrders(23))
+    const requests = recordRequests()
+    const { page } = await openList()
+    await page.findAll('[role="tab"]')[2].trigger('click')
+    await idle()
+    await reachBottom()
+    expect(page.findAll('.order-card')).toHaveLength(20)
+    const asked = listQueries(requests).length
+    await page.find('.order-list__tab--on').trigger('click')
+    await idle()
+    expect(listQueries(requests).slice(asked)).toEqual([
+      { pageNo: '1', pageSize: '10', status: '2', type: '-1' },
+    ])
+    expect(page.findAll('.order-card')).toHaveLength(10)
+  })
+
   it('reloads page 1 with the current filter when shown again', async () => {
     serveOrders(paidOrders(3))
     const requests = recordRequests()

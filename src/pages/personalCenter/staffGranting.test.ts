@@ -104,6 +104,20 @@ describe('ticket granting', () => {
     expect(pages.top().text()).not.toContain('暂无更多数据~')
   })
 
+  it('opens the grant record of a tapped batch with its id', async () => {
+    server.use(
+      http.get('*/api/activity/ticket/grantTicketList', ({ request }) =>
+        ok(pageOf([record(41), record(42)], request.url)),
+      ),
+    )
+    const pages = await openPages(MINE, GRANTING)
+    await tab(pages.top(), 1)
+    await idle()
+    await pages.top().findAll('.grant-record')[1].trigger('click')
+    await waitFor(() => expect(pages.topPath()).toBe('pages/personalCenter/releaseInformationCheck'))
+    expect(pages.topQuery()).toEqual({ id: '42' })
+  })
+
   it('leaves the records as they were on a refused reply, though it carries a page', async () => {
     let refused = 0
     const pages = await openPages(MINE, GRANTING)
@@ -245,6 +259,28 @@ describe('grant record', () => {
       confirm === undefined ? [] : [expect.objectContaining({ content: '请授权保存图片或视频到你的相册' })],
     )
     expect(toasts().map((t) => (t as { title: string }).title)).toEqual(shown)
+  })
+
+  it("saves the record's own QR picture", async () => {
+    const album = recordingAlbum()
+    installAlbum(album)
+    server.use(
+      http.get('*/api/activity/ticket/grantRecordDetails', () =>
+        ok({
+          cover: 'https://img.example/ticket-cover.png',
+          ticketName: '嘉宾赠票',
+          price: 0,
+          qrcode: 'https://img.example/batch-42.png',
+          residueNum: 5,
+          ticketGrantRecord: { totalNum: 5, remark: '', createTime: 'a', updateTime: 'b' },
+        }),
+      ),
+    )
+    const pages = await openPages(MINE, RECORD(42))
+    await pages.top().find('.grant-check__save').trigger('click')
+    await idle()
+    expect(album.calls[0]).toEqual({ kind: 'download', arg: 'https://img.example/batch-42.png' })
+    expect(album.calls.map((c) => c.kind)).toEqual(['download', 'save'])
   })
 
   it('ignores a second save tap while one is running', async () => {

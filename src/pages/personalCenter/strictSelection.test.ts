@@ -31,13 +31,13 @@ const ALL_ROWS = ['renzheng', 'shangbiao', 'gongshang', 'chufa', 'kaoca']
 
 describe('certification report', () => {
   it.each([
-    [0, '严选认证', ALL_ROWS, '', '#C26B00', '#C26B00', 'strict_header_0.svg'],
-    [1, '优选认证', ALL_ROWS, '_red', '#FF483B', '#FF483B', 'strict_header_1.svg'],
-    [2, '信息收录', ['renzheng', 'gongshang', 'chufa'], '_gray', '#34C759', '#000', 'strict_header_2.svg'],
-    [7, '信息收录', ALL_ROWS, '_red', '#FF483B', '#FF483B', undefined],
+    [0, '严选认证', ALL_ROWS, '', '#C26B00', 'strict_header_0.svg'],
+    [1, '优选认证', ALL_ROWS, '_red', '#FF483B', 'strict_header_1.svg'],
+    [2, '信息收录', ['renzheng', 'gongshang', 'chufa'], '_gray', '#34C759', 'strict_header_2.svg'],
+    [7, '信息收录', ALL_ROWS, '_red', '#FF483B', undefined],
   ])(
     'level %s: "%s", rows %j drawn in icons "%s", colours of the level',
-    async (level, title, drawings, variant, colour, status, header) => {
+    async (level, title, drawings, variant, colour, header) => {
       brandAtLevel(level)
       const page = (await openPages(REPORT)).top()
       expect(page.get('.cu-bar__content').text()).toBe(title)
@@ -45,7 +45,6 @@ describe('certification report', () => {
       expect(icons(page)).toEqual(drawings.map((d) => `${d}${variant}_icon.png`))
       const style = page.get('.report').attributes('style')
       expect(style).toContain(`--level: ${colour}`)
-      expect(style).toContain(`--status: ${status}`)
       const picture = page.find('.report__header')
       expect(picture.exists() ? picture.attributes('src')?.split('/').pop() : undefined).toBe(header)
     },

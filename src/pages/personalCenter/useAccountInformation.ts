@@ -1,5 +1,5 @@
 /** The account page's profile: loaded once, edited in place, saved whole. */
-import { onMounted, ref } from 'vue'
+import { computed, onMounted, ref } from 'vue'
 import { describeFailure, isOk, recordOf } from '@/common/request'
 import { userProfile } from '@/api/orderApi'
 import { updateProfile } from '@/api/socialApi'
@@ -17,7 +17,7 @@ export function useAccountInformation() {
   /** True until the profile has arrived. */
   const loading = ref(true)
   const failed = ref(false)
-  const { backLater } = useLeaveLater()
+  const { backLater, leaving } = useLeaveLater()
 
   async function load(): Promise<void> {
     failed.value = false
@@ -51,11 +51,13 @@ export function useAccountInformation() {
     address.value = `${province} ${city}`
   }
 
-  const { busy: saving, run } = useBusy()
+  const { busy, run } = useBusy()
+  /** From the tap until the reply, and after a success until the page has gone. */
+  const saving = computed(() => busy.value || leaving.value)
 
-  /** One save at a time; edits kept on a refusal. */
+  /** One save at a time, none once saved; edits kept on a refusal. */
   function save(): Promise<void> {
-    return run(send)
+    return leaving.value ? Promise.resolve() : run(send)
   }
 
   async function send(): Promise<void> {

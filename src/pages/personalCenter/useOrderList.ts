@@ -29,7 +29,7 @@ export function useOrderList() {
   const classifiyItem = shallowRef<OrderType>(ALL_TYPES)
   const classifiyArray = shallowRef<OrderType[]>([])
   const overlayOpen = ref(false)
-  const clickable = ref(true)
+  const paying = ref<string | null>(null)
 
   async function fetchPage({ pageNo, pageSize }: PageRequest) {
     const reply = await orderArray({
@@ -72,13 +72,14 @@ export function useOrderList() {
     void $mRouter.push({ route: $mRoutesConfig.detail.orderDetail, query: { orderNo: order.orderNo } })
   }
 
+  /** One payment at a time; the order being paid shows its button busy. */
   async function payAgain(order: Order): Promise<void> {
-    if (!clickable.value) return
-    clickable.value = false
+    if (paying.value !== null) return
+    paying.value = order.orderNo
     try {
       await payOrder(order.orderNo, payCallers.orderList(order))
     } finally {
-      clickable.value = true
+      paying.value = null
     }
   }
 
@@ -92,5 +93,6 @@ export function useOrderList() {
     chooseType,
     openDetail,
     payAgain,
+    paying,
   }
 }

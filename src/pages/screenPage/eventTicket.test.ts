@@ -201,6 +201,66 @@ describe('summit tab', () => {
     expect(opener.urls[0]).not.toContain(encodeURIComponent(hangzhou.address))
   })
 
+  it('shows under "热门品牌" only the summit page\'s exhibitor pictures, in order, a tap opening its link', async () => {
+    const meta = (title: string, tag: string, imgUrl: string, redirectUrl = '') => ({
+      title,
+      tag,
+      imgUrl,
+      redirectUrl,
+    })
+    server.use(
+      mock.get('*/api/activity/details', () =>
+        ok({
+          ...hangzhou,
+          pageMete: [
+            meta('activityIndexPage', 'exhibitors', 'https://img.example/e1.png', '/pages/search/searchPage'),
+            meta('activityIndexPage', 'banners', 'https://img.example/b1.png'),
+            meta('cooperativeApplyPage', 'exhibitors', 'https://img.example/x1.png'),
+            meta('activityRegistrationPage', 'exhibitors', 'https://img.example/x2.png'),
+            meta('activityIndexPage', 'exhibitors', 'https://img.example/e2.png'),
+          ],
+        }),
+      ),
+    )
+    pages = await openPages(TAB)
+    const shown = pages.top().findAll('.event-ticket__exhibitor')
+    expect(shown.map((img) => img.attributes('src'))).toEqual([
+      'https://img.example/e1.png',
+      'https://img.example/e2.png',
+    ])
+    await shown[1].trigger('click')
+    await idle()
+    expect(pages.topPath()).toBe('pages/screenPage/eventTicket')
+    await shown[0].trigger('click')
+    await idle()
+    expect(pages.topPath()).toBe('pages/search/searchPage')
+  })
+
+  it('selects the linked activity again on a pull-down, after another tab was chosen', async () => {
+    server.use(mock.get('*/api/page/activity-index', () => ok({ floors: [{ positionCode: 'a', rooms }] })))
+    pages = await openPages('/pages/screenPage/homePage')
+    await jumpUrl('/pages/screenPage/eventTicket?id=12')
+    await pages.waitFor(() => expect(text('.event-ticket__tab--on')).toBe('秋季展会（二场）'))
+    await pages.top().findAll('.event-ticket__tab')[0].trigger('click')
+    await idle()
+    expect(text('.event-ticket__tab--on')).toBe('春季峰会')
+    await pullDown()
+    expect(text('.event-ticket__tab--on')).toBe('秋季展会（二场）')
+  })
+
+  it("hands the venue to a map app with the address as the place's name once the distance shows", async () => {
+    useFeedback({ sheet: 0 })
+    const opener = recordingExternalUrl()
+    installExternalUrl(opener)
+    pages = await openPages(TAB)
+    expect(text('.event-ticket__distance')).toMatch(/km$/)
+    await pages.top().find('.event-ticket__distance').trigger('click')
+    await idle()
+    expect(opener.urls).toHaveLength(1)
+    expect(opener.urls[0]).toContain('lat=30.2741&lon=120.1551')
+    expect(opener.urls[0]).toContain(encodeURIComponent(hangzhou.address))
+  })
+
   it('answers "合作申报" where no declaration field is visible, and opens it where one is', async () => {
     const feedback = useFeedback()
     setStorageSync('token', 'tok')

@@ -10,6 +10,7 @@ const SEARCH = '/pages/search/searchPage?a=1'
 let pages: PageHarness
 const view = () => pages.top()
 const input = () => view().get('.search-row__input')
+const historyShown = () => view().find('.search-page__history').exists()
 const lines = () =>
   view()
     .findAll('.search-page__line')
@@ -95,7 +96,7 @@ describe('the search page', () => {
   it('a stored history that is no list of texts shows no lines', async () => {
     setStorageSync('historicalSearch', { a: 1 })
     pages = await openPages('/pages/screenPage/homePage', SEARCH)
-    expect(lines()).toEqual([])
+    expect(historyShown()).toBe(false)
     await searchFor('火锅')
     await pages.pressBack()
     expect(lines()).toEqual(['火锅'])
@@ -115,6 +116,8 @@ describe('the search page', () => {
       content: '是否清楚历史消息?',
     })
     expect(lines()).toEqual(left)
+    // no history, no "历史搜索" block
+    expect(historyShown()).toBe(left.length > 0)
     expect(getStorageSync('historicalSearch')).toEqual(confirm ? '' : ['火锅'])
   })
 

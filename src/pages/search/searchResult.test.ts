@@ -92,14 +92,14 @@ describe('the search results', () => {
     expect(asked(seen, VIDEOS)).toEqual([{ content: '火锅', pageNo: '1', pageSize: '10' }])
   })
 
-  it('no hits show the empty view and the end line', async () => {
+  it('no hits show the empty view alone, without an end line', async () => {
     pages = await openPages(HOME, results('没有这个品牌'))
     expect(view().find('.empty-page').exists()).toBe(true)
-    expect(view().text()).toContain('暂无更多数据')
+    expect(view().text()).not.toContain('暂无更多数据')
     await tapTab('内容')
     await idle()
     expect(view().find('.empty-page').exists()).toBe(true)
-    expect(view().text()).toContain('暂无更多数据')
+    expect(view().text()).not.toContain('暂无更多数据')
   })
 
   it('the next page keeps the searched keyword while the box is edited without a search', async () => {

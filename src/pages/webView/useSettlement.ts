@@ -117,7 +117,7 @@ export function useSettlement(formRef: Ref<FormInstance | undefined>) {
   }
 
   const rules = settlementRules({ brandCheck, phone: () => form.phone })
-  const { codeText, getCode } = useGetCode(() => form.phone, settlementPrecheck)
+  const { codeText, sending: codeSending, getCode } = useGetCode(() => form.phone, settlementPrecheck)
 
   let sent: SettlementApplication | null = null
   function send(): Promise<ReplyEnvelope<Id>> {
@@ -174,6 +174,7 @@ export function useSettlement(formRef: Ref<FormInstance | undefined>) {
     showPopup,
     rules,
     codeText,
+    codeSending,
     getCode,
     loading: submission.loading,
     changeTab,

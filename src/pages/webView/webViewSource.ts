@@ -70,3 +70,36 @@ export function barTitle(src: string, ownHosts: ReadonlySet<string>, appName: st
   const host = new URL(src).host
   return ownHosts.has(host) ? appName : host
 }
+
+/** The platform's pages the app links to, by the names the app gives them. */
+export interface WebViewTitles extends WebViewKeys {
+  privacyAgreementLink: string
+  userAgreementLink: string
+  aboutPageLink: string
+  certificationStandardLink: string
+}
+
+const ABOUT_SECTIONS = ['关于我们', '里程碑', '入驻须知', '商务合作']
+/** The article a purchase ends on: the step after a paid order. */
+export const PAID_TITLE = '支付成功'
+
+/**
+ * The document title of the viewer: the title its caller gave, else the name
+ * of the link it shows (an agreement, a section of the about page…), else
+ * `fallback` (what the bar says). Only the article after a purchase keeps
+ * the payment's title.
+ */
+export function webViewTitle(query: PageQuery, links: WebViewTitles, fallback: string): string {
+  if (query.title) return query.title
+  const url = query.url ?? ''
+  if (query.status === 'true')
+    return (url === links.aboutPageLink && ABOUT_SECTIONS[Number(query.index)]) || fallback
+  const named: Record<string, string> = {
+    [links.privacyAgreementLink]: '隐私协议',
+    [links.userAgreementLink]: '用户协议',
+    [links.certificationStandardLink]: '认证标准',
+    [links.customerServiceKey]: '在线客服',
+    [links.officialArticleKey]: PAID_TITLE,
+  }
+  return named[url] ?? fallback
+}

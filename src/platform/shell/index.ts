@@ -25,6 +25,8 @@ export {
   resetShell,
   registerPages,
   setTitleFallback,
+  setPageTitle,
+  setBarTitle,
   documentTitle,
 } from './stack'
 export { parsePageUrl, buildPageUrl } from './url'

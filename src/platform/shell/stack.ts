@@ -107,14 +107,44 @@ function isAlive(inst: PageInstance): boolean {
 
 /** The title of pages whose window title is empty; the app installs one (route titles). */
 let titleFallback: (path: string) => string = () => ''
+/** The title of a page nothing else names (the app's name). */
+let lastTitle = ''
 
-export function setTitleFallback(fallback: (path: string) => string): void {
+export function setTitleFallback(fallback: (path: string) => string, last = ''): void {
   titleFallback = fallback
+  lastTitle = last
 }
 
-/** The document title of a page: its window title, else the fallback's. */
+/**
+ * The document title of a page: the title it set itself, else its window
+ * title, else the fallback's, else the text of the bar it draws, else the last
+ * resort.
+ */
 export function documentTitle(inst: PageInstance): string {
-  return inst.config.style.navigationBarTitleText || titleFallback(inst.path)
+  return (
+    inst.title ||
+    inst.config.style.navigationBarTitleText ||
+    titleFallback(inst.path) ||
+    inst.barTitle ||
+    lastTitle
+  )
+}
+
+function retitle(inst: PageInstance): void {
+  if (inst === topPage()) showTitle(inst)
+}
+
+/** A page names itself (a web view after the page it shows). */
+export function setPageTitle(inst: PageInstance, title: string): void {
+  inst.title = title
+  retitle(inst)
+}
+
+/** The bar a page draws reports its text: the title of a page no route entry names. */
+export function setBarTitle(inst: PageInstance, text: string): void {
+  if (inst.barTitle === text) return
+  inst.barTitle = text
+  retitle(inst)
 }
 
 export function showTitle(inst: PageInstance): void {

@@ -90,5 +90,8 @@ export interface PageInstance {
   mounted: boolean
   shown: boolean
   refreshing: boolean
+  /** the title the page gave itself (setPageTitle), and the text of the bar it draws */
+  title?: string
+  barTitle?: string
   scroller: HTMLElement | null
 }

@@ -1,5 +1,9 @@
-/** The brand page's follow control: the state asked once per load, then toggled by taps. */
-import { ref } from 'vue'
+/**
+ * The brand page's follow control: the state asked once per load, then toggled
+ * by taps. It is busy while the state is being asked (a tap then could follow a
+ * brand already followed) and while a toggle is out.
+ */
+import { computed, ref } from 'vue'
 import { store } from '@/store'
 import { hasToken } from '@/common/loginState'
 import { brandDelFollow, brandFollow, checkIsFollow } from '@/api/socialApi'
@@ -12,17 +16,24 @@ export function useBrandFollow() {
   const isFollow = ref(false)
   const followers = ref(0)
   let brandId = 0
-  let busy = false
+  const toggling = ref(false)
+  /** asks in flight: a new load may ask again before the last answer is in */
+  const asking = ref(0)
+  const busy = computed(() => toggling.value || asking.value > 0)
 
   function start(record: { brandId: number; followers?: unknown }): void {
     brandId = record.brandId
     followers.value = toCount(record.followers)
-    if (hasToken()) void whenOk(checkIsFollow(brandId), (result) => (isFollow.value = result === true))
+    if (!hasToken()) return
+    asking.value++
+    void whenOk(checkIsFollow(brandId), (result) => (isFollow.value = result === true)).finally(
+      () => asking.value--,
+    )
   }
 
   async function toggle(): Promise<void> {
-    if (busy || !brandId) return
-    busy = true
+    if (busy.value || !brandId) return
+    toggling.value = true
     const id = brandId
     try {
       if (isFollow.value) {
@@ -41,9 +52,9 @@ export function useBrandFollow() {
         void store.dispatch('changeBrandAttentionStatus', { brandId: id, isAttention: true })
       }
     } finally {
-      busy = false
+      toggling.value = false
     }
   }
 
-  return { isFollow, followers, start, toggle }
+  return { isFollow, followers, busy, start, toggle }
 }

@@ -5,6 +5,7 @@ import { ok, refuse, timeText } from '@mock/reply'
 import { courses } from '@mock/data/college'
 import type { Course } from '@/api/types'
 import { getCurrentPages } from '@/platform/shell'
+import { callHook, topPage } from '@/platform/shell/stack'
 import { upx2px } from '@/platform/system'
 import { openPages, type PageHarness } from '@/test/harness'
 import { recordRequests, signIn, useFeedback } from '@/test/helpers'
@@ -74,6 +75,19 @@ describe('course detail', () => {
     await pages.top().find('.course-detail__buy').trigger('click')
     await pages.waitFor(() => expect(pages.topPath()).toBe('pages/details/curriculumOrder/curriculumOrder'))
     expect(pages.topQuery()).toEqual({ courseId: '85' })
+  })
+
+  it('counts its followers with the virtual ones, and shares itself under its own id', async () => {
+    signIn()
+    // a count sent as text still adds up
+    serveCourse({ follows: 12, virtualFollows: '30' as unknown as number, name: '分享课' })
+    pages = await openPages(`${DETAIL}?id=85`)
+    expect(pages.top().find('.course-detail__follows').text()).toBe('42人关注')
+    const [content] = callHook(topPage()!, 'onShareAppMessage', { from: 'menu' })
+    expect(content).toMatchObject({
+      title: '分享课',
+      path: '/pages/details/curriculumDetail/curriculumDetail?id=85',
+    })
   })
 
   it('asks for no play addresses without a video, and shows the course', async () => {

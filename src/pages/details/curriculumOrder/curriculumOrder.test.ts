@@ -2,6 +2,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
 import { ok } from '@mock/reply'
+import { courses } from '@mock/data/college'
 import { PAID_DELAY } from '@/common/payment'
 import { installWechatPay, recordingPay } from '@/platform/wechat'
 import { button, fill, openPages, type PageHarness } from '@/test/harness'
@@ -46,6 +47,16 @@ describe('course purchase', () => {
     expect(top.text()).toContain('服务周期3天2晚')
     expect(top.text()).toContain('退款说明')
     expect(top.find('input[type="tel"]').attributes('inputmode')).toBe('numeric')
+  })
+
+  it('shows the course price as sent after "实付金额："', async () => {
+    server.use(
+      mock.get('*/api/college/courseService/queryById', () =>
+        ok({ ...courses.find((c) => c.id === 85)!, price: '1280.50' }),
+      ),
+    )
+    await openSignedIn()
+    expect(pages.top().find('.course-order__footer').text()).toContain('实付金额：¥1280.50')
   })
 
   it('refuses a form that fails its checks without sending an order', async () => {
@@ -109,7 +120,11 @@ describe('course purchase', () => {
     await fill(pages.top(), '联系电话：', '13900000003')
     await button(pages.top(), '去支付').trigger('click')
     // the button is busy while the order request is out, and free again after its failure
-    const again = await pages.waitFor(() => button(pages.top(), '去支付'))
+    const again = await pages.waitFor(() => {
+      const pay = button(pages.top(), '去支付')
+      if (pay.classes().includes('van-button--loading')) throw new Error('去支付 is still busy')
+      return pay
+    })
     expect(seen.some((r) => r.path === '/pay/unifiedOrder')).toBe(false)
     await again.trigger('click')
     await pages.waitFor(() => expect(seen.filter((r) => r.path === '/pay/unifiedOrder')).toHaveLength(1))

@@ -41,11 +41,16 @@ describe('institution page', () => {
   it.each([
     ['exactly empty', '', ['服务', '案例', '简介']],
     ['missing', undefined, ['服务', '案例', '导师介绍', '简介']],
-  ])('with tutorDetails %s shows the tabs %j', async (_name, tutorDetails, titles) => {
+    ['set', '<p>王老师，十年开店经验</p>', ['服务', '案例', '导师介绍', '简介']],
+  ])('with tutorDetails %s shows its tabs, 导师介绍 with its text', async (_name, tutorDetails, titles) => {
     signIn()
     serveOrganization({ tutorDetails, details: '<p>机构简介正文</p>' })
     pages = await openPages(PAGE)
     expect(tabs().map((t) => t.text())).toEqual(titles)
+    if (tutorDetails) {
+      await tab('导师介绍').trigger('click')
+      expect(pages.top().find('.mechanism__rich').text()).toBe('王老师，十年开店经验')
+    }
     await tab('简介').trigger('click')
     expect(pages.top().find('.mechanism__rich').text()).toBe('机构简介正文')
   })
