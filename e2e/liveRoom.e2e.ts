@@ -112,9 +112,12 @@ test('a protected replay, its discussion log, and a replay without a recording',
   // the sheet draws the rows in view; each names its place in the whole log
   const entries = sheet.getByRole('listitem')
   await expect(entries.first()).toHaveAttribute('aria-setsize', '20')
-  await sheet.getByRole('button', { name: '点击查看更多' }).click()
+  // Scrolling down to the button reaches the sheet's bottom, which asks for the next page by
+  // itself and takes the button away: the tap goes to the button where it is, without a scroll.
+  await sheet.getByRole('button', { name: '点击查看更多' }).dispatchEvent('click')
   await expect(entries.first()).toHaveAttribute('aria-setsize', '25')
   await expect(sheet.getByText('暂无更多')).toBeVisible()
+  await sheet.evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }))
   await expect(sheet.locator('[aria-posinset="25"]')).toBeVisible()
   await sheet.evaluate((el) => el.parentElement!.scrollTo({ top: 0 }))
   await expect(sheet.locator('[aria-posinset="1"]')).toContainText('大家好，欢迎来到直播间（1）')

@@ -62,7 +62,7 @@ test.describe('the keyboard', () => {
   })
 })
 
-test('the second tap on the lead sheet\'s "提交信息" after it closed opens nothing under it', async ({
+test('the second tap on the lead sheet\'s "提交信息" after it closed lands on nothing under it', async ({
   page,
 }) => {
   await signInAsDemo(page)
@@ -80,12 +80,24 @@ test('the second tap on the lead sheet\'s "提交信息" after it closed opens n
       ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent?.trim(),
       [x, y],
     )
+  // What a tap where the button was reaches the moment the sheet has gone with the answer: read
+  // in the page as it happens, since on a loaded machine a second tap from here may come late.
+  await page.evaluate(
+    ([px, py]) => {
+      const seen = window as unknown as { reached?: string }
+      const watch = new MutationObserver(() => {
+        if (document.querySelector('.lead-form')) return
+        watch.disconnect()
+        seen.reached = document.elementFromPoint(px, py)?.className ?? ''
+      })
+      watch.observe(document.body, { childList: true, subtree: true })
+    },
+    [x, y],
+  )
   await page.mouse.click(x, y)
-  // the sheet has gone with the answer: the second tap of the double tap, where the button was
-  await expect(brand.locator('.lead-form')).toHaveCount(0)
-  await expect(page.locator('.tap-shield')).toHaveCount(1)
-  await page.mouse.click(x, y)
-  // the screen settles; a tap the hotline had taken would have opened its sheet by now
+  const reached = await page.waitForFunction(() => (window as unknown as { reached?: string }).reached)
+  expect(await reached.jsonValue()).toBe('tap-shield')
+  // once settled, nothing was opened under it
   await expect(page.locator('.tap-shield')).toHaveCount(0)
   await expect(page.locator('.van-action-sheet').filter({ visible: true })).toHaveCount(0)
   // and it is the hotline that lies there, taking taps again

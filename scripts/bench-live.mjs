@@ -292,8 +292,11 @@ try {
   await visits.close()
 
   // a replay whose log is 3,000 entries: the sheet paged to its end, then scrolled back through to its start
-  const replay = await context.newPage()
-  await replay.goto(origin + '/#/pages/multiMedia/live?id=35')
+  const replay = page
+  // a hash change alone does not open the room: a new document is loaded
+  await replay.goto(origin + '/?replay#/pages/multiMedia/live?id=35')
+  // the demo backend answers once the app is up
+  await replay.waitForSelector('.livecomp__bar')
   await replay.evaluate(() =>
     fetch('./api/demo/live/chatlog', {
       method: 'POST',
@@ -302,7 +305,7 @@ try {
     }),
   )
   await replay.reload()
-  await replay.getByRole('button', { name: '讨论区' }).click()
+  await replay.getByRole('button', { name: '讨论区' }).click({ timeout: 30_000 })
   await replay.waitForSelector('.chat-sheet__entry')
   const replayLog = await replay.evaluate(
     () =>
@@ -344,7 +347,6 @@ try {
   console.log(
     `replay of ${replayLog.rows} log entries paged to its end and scrolled back to entry ${replayLog.first}: longest task ${replayLog.longest.toFixed(0)} ms (budget 50 ms)`,
   )
-  await replay.close()
 
   await browser.close()
 } finally {

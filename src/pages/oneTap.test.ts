@@ -253,6 +253,23 @@ const rows: Row[] = [
     path: '/brand/follow',
   },
   {
+    name: 'live room brand facts "已关注"',
+    pages: ['/pages/screenPage/homePage', '/pages/multiMedia/live?id=31'],
+    before: () => {
+      installIm(fakeIm())
+      installLivePlayer(fakeLivePlayers())
+      signInDemo()
+      store.commit('setArraignedStatus', false)
+    },
+    prepare: async (_page, top) => {
+      await waitFor(() => expect(top().text()).toContain('人观看'))
+      await top().get('.livecomp__logo').trigger('click')
+      await idle()
+    },
+    control: (page) => page.get('[data-test="brand-facts"] .brand-sheet__follow'),
+    path: '/brand/follow',
+  },
+  {
     name: 'short video heart',
     pages: [MINE, VIDEO],
     before: openingClip,
@@ -278,6 +295,8 @@ beforeEach(() => {
 afterEach(() => {
   installWechat(null)
   installWechatPay(null)
+  installIm(null)
+  installLivePlayer(null)
 })
 
 describe('one tap, one request', () => {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { openPages } from '@/test/harness'
-import { aboutPageLink, officialArticleKey, officialArticleLink } from '@/config/webLinks'
+import {
+  aboutPageLink,
+  customerServiceKey,
+  officialArticleKey,
+  officialArticleLink,
+  userAgreementLink,
+} from '@/config/webLinks'
 import { buildPageUrl } from '@/platform/shell'
 import { barTitle, frameSource, ownWebHosts, webViewAddress } from './webViewSource'
 
@@ -90,6 +96,22 @@ describe('web-page viewer page', () => {
     const page = await open({ url: officialArticleKey, isSummit: 'false', title: '品牌公众号' })
     expect(page.find('iframe').attributes('src')).toBe(officialArticleLink)
     expect(document.title).toBe('品牌公众号')
+  })
+
+  it.each([
+    ['a section of the about page', { url: aboutPageLink, status: 'true', index: '2' }, '入驻须知'],
+    ['an agreement', { url: userAgreementLink, status: 'false' }, '用户协议'],
+    ['the customer-service chat', { url: customerServiceKey }, '在线客服'],
+    ['the article after a purchase', { url: officialArticleKey, isSummit: 'true' }, '支付成功'],
+    ['an outside page', { url: 'https://evil.example/pay' }, 'evil.example'],
+  ])('is titled after what it shows: %s', async (_name, query, title) => {
+    await open(query)
+    expect(document.title).toBe(title)
+  })
+
+  it('leaves a page no route entry names titled by its bar', async () => {
+    await openPages('/pages/bindPhone/bindPhone?openId=demo-openid-newcomer')
+    expect(document.title).toBe('手机绑定')
   })
 
   it('names an outside page by its host, in the bar and on the frame', async () => {
