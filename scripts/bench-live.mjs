@@ -239,7 +239,6 @@ try {
   )
 
   // 20 visits of the room from the brand page's live dynamic, each left with the system back
-  await page.close()
   const visits = await context.newPage()
   const cdp = await context.newCDPSession(visits)
   // to the brand page through the room, as a user comes: the brand page's
