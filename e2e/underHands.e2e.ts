@@ -88,14 +88,22 @@ test('the second tap on the lead sheet\'s "提交信息" after it closed lands o
       const watch = new MutationObserver(() => {
         if (document.querySelector('.lead-form')) return
         watch.disconnect()
-        seen.reached = document.elementFromPoint(px, py)?.className ?? ''
+        // never empty, so an element without a class fails the check below instead of hanging it
+        const hit = document.elementFromPoint(px, py)
+        seen.reached = hit ? hit.className || hit.tagName : 'nothing'
       })
       watch.observe(document.body, { childList: true, subtree: true })
     },
     [x, y],
   )
   await page.mouse.click(x, y)
-  const reached = await page.waitForFunction(() => (window as unknown as { reached?: string }).reached)
+  const reached = await page.waitForFunction(
+    () => (window as unknown as { reached?: string }).reached,
+    null,
+    {
+      timeout: 20_000,
+    },
+  )
   expect(await reached.jsonValue()).toBe('tap-shield')
   // once settled, nothing was opened under it
   await expect(page.locator('.tap-shield')).toHaveCount(0)

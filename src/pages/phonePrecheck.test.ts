@@ -138,6 +138,8 @@ describe('the phone pre-check under a failing server', () => {
     // the server is back: the next tap checks again and sends
     failing = false
     await withClock(button(page, form.submit).trigger('click').then(idle))
-    expect(requests.some((r) => r.path === form.sends)).toBe(true)
+    // the form's checks and its request are several steps: on a busy machine the request may
+    // still be on its way when the first one has settled
+    await vi.waitFor(() => expect(requests.some((r) => r.path === form.sends)).toBe(true))
   })
 })
