@@ -109,6 +109,39 @@ describe('course purchase', () => {
     expect(pages.topPath()).toBe('pages/details/curriculumOrder/curriculumOrder')
   })
 
+  it.each([
+    ['without a result', {}],
+    ['with a null result', { result: null }],
+  ])('pays nothing for an order answered %s, says so and keeps the form', async (_case, extra) => {
+    const wechat = recordingPay('success')
+    installWechatPay(wechat)
+    const feedback = useFeedback()
+    await openSignedIn()
+    server.use(
+      mock.post(
+        '*/api/college/courseService/createOrder',
+        () => HttpResponse.json({ code: 200, message: '', ...extra }),
+        {
+          once: true,
+        },
+      ),
+    )
+    const seen = recordRequests()
+    await fill(pages.top(), '真实姓名：', '陈一')
+    await fill(pages.top(), '联系电话：', '13900000003')
+    await button(pages.top(), '去支付').trigger('click')
+    await pages.waitFor(() => expect(feedback.toasts()).toContain('服务器开小差了'))
+    expect(seen.some((r) => r.path === '/pay/unifiedOrder')).toBe(false)
+    expect(wechat.requests).toHaveLength(0)
+    expect(
+      pages
+        .top()
+        .findAll('input')
+        .map((i) => (i.element as HTMLInputElement).value),
+    ).toEqual(['陈一', '13900000003'])
+    expect(button(pages.top(), '去支付').classes()).not.toContain('van-button--loading')
+  })
+
   it('lets 去支付 work again when the order request gets no reply', async () => {
     installWechatPay(recordingPay('success'))
     await openSignedIn()

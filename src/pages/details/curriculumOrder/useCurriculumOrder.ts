@@ -7,7 +7,7 @@
 import { ref, shallowRef } from 'vue'
 import { courseDetail as fetchCourse, createOrder, refundExplain } from '@/api/collegeApi'
 import type { Course } from '@/api/types'
-import { describeFailure, isOk } from '@/common/request'
+import { describeFailure, isOk, recordOf, UNREADABLE_REPLY } from '@/common/request'
 import { payCallers, payOrder } from '@/common/payment'
 import { useShownRecord } from '@/composables/useShownRecord'
 import { showToast } from '@/platform/feedback'
@@ -58,7 +58,11 @@ export function useCurriculumOrder(courseId: string) {
     try {
       // sent as typed: the server receives the name with any blanks around it
       const reply = await createOrder({ name: name.value, mobile: mobile.value, courseId })
-      if (isOk(reply) && reply.result) orderNo = String(reply.result)
+      if (isOk(reply)) {
+        orderNo = String(recordOf(reply) ?? '').trim() || null
+        // an order answered without its number has nothing to pay for: say so, keep the form
+        if (!orderNo) showToast({ title: UNREADABLE_REPLY, icon: 'none' })
+      }
     } catch (err) {
       log('warn', 'course order not created', describeFailure(err))
     } finally {
