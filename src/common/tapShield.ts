@@ -47,11 +47,28 @@ export function shieldTaps(rect: ShieldRect, ms = SETTLE_TIME): void {
   setTimeout(() => layer.remove(), ms)
 }
 
+/**
+ * The box an element and everything inside it covers on screen: a sheet can
+ * stand out of its mask (a mask inside a scrolled page sits higher than the
+ * screen), and its buttons are what the first tap hit.
+ */
+function drawnBox(el: HTMLElement): ShieldRect {
+  let { left, top, right, bottom } = el.getBoundingClientRect()
+  for (const inner of el.querySelectorAll('*')) {
+    const box = inner.getBoundingClientRect()
+    if (box.width === 0 && box.height === 0) continue
+    left = Math.min(left, box.left)
+    top = Math.min(top, box.top)
+    right = Math.max(right, box.right)
+    bottom = Math.max(bottom, box.bottom)
+  }
+  return { left, top, width: right - left, height: bottom - top }
+}
+
 export const vSettle: Directive<HTMLElement> = {
   beforeUnmount(el) {
     // a page closing as a whole leaves nothing under a tap that matters
     if (!el.isConnected || el.closest('[aria-hidden="true"]')) return
-    const { left, top, width, height } = el.getBoundingClientRect()
-    shieldTaps({ left, top, width, height })
+    shieldTaps(drawnBox(el))
   },
 }
