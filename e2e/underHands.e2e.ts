@@ -72,38 +72,36 @@ test('the second tap on the lead sheet\'s "提交信息" after it closed lands o
   await brand.locator('#lead-contacts').fill('王先生')
   await brand.locator('#lead-mobile').fill('13912345678')
   const submit = brand.getByRole('button', { name: '提交信息' })
-  const box = (await submit.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
+  // What a tap where the button was reaches the moment the sheet has gone with the answer: read
+  // in the page as it happens, since on a loaded machine a second tap from here may come late.
+  // The place is taken as the tap lands: focusing the fields may still be scrolling the page.
+  await submit.evaluate((button) => {
+    const seen = window as unknown as { reached?: string; tapped?: [number, number] }
+    button.addEventListener(
+      'click',
+      () => {
+        const box = button.getBoundingClientRect()
+        seen.tapped = [box.left + box.width / 2, box.top + box.height / 2]
+      },
+      { capture: true, once: true },
+    )
+    const watch = new MutationObserver(() => {
+      if (document.querySelector('.lead-form') || !seen.tapped) return
+      watch.disconnect()
+      // never empty, so an element without a class fails the check below instead of hanging it
+      const hit = document.elementFromPoint(...seen.tapped)
+      seen.reached = hit ? hit.className || hit.tagName : 'nothing'
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+  })
+  await submit.click()
+  const reached = await page.waitForFunction(() => (window as unknown as { reached?: string }).reached)
+  const [x, y] = await page.evaluate(() => (window as unknown as { tapped: [number, number] }).tapped)
   const under = () =>
     page.evaluate(
       ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent?.trim(),
       [x, y],
     )
-  // What a tap where the button was reaches the moment the sheet has gone with the answer: read
-  // in the page as it happens, since on a loaded machine a second tap from here may come late.
-  await page.evaluate(
-    ([px, py]) => {
-      const seen = window as unknown as { reached?: string }
-      const watch = new MutationObserver(() => {
-        if (document.querySelector('.lead-form')) return
-        watch.disconnect()
-        // never empty, so an element without a class fails the check below instead of hanging it
-        const hit = document.elementFromPoint(px, py)
-        seen.reached = hit ? hit.className || hit.tagName : 'nothing'
-      })
-      watch.observe(document.body, { childList: true, subtree: true })
-    },
-    [x, y],
-  )
-  await page.mouse.click(x, y)
-  const reached = await page.waitForFunction(
-    () => (window as unknown as { reached?: string }).reached,
-    null,
-    {
-      timeout: 20_000,
-    },
-  )
   expect(await reached.jsonValue()).toBe('tap-shield')
   // once settled, nothing was opened under it
   await expect(page.locator('.tap-shield')).toHaveCount(0)
