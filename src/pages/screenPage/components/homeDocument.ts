@@ -10,7 +10,7 @@
 import { getHomepageIndex, type PageDocument } from '@/api/pageApi'
 import { topLive } from '@/api/liveApi'
 import type { LiveRoom } from '@/api/types'
-import type { Reply } from '@/common/request'
+import { recordOf, type Reply } from '@/common/request'
 import { store } from '@/store'
 import { mergeBanner } from '@/utils/adverts'
 import { FLOOR } from './homeFeed'
@@ -33,7 +33,7 @@ function fetchFirstBanner(doc: PageDocument | null | undefined): void {
 
 export function askHomeDocumentEarly(): void {
   early = getHomepageIndex()
-  early.then((reply) => reply.success && fetchFirstBanner(reply.result)).catch(() => undefined)
+  early.then((reply) => fetchFirstBanner(recordOf(reply))).catch(() => undefined)
   // most documents carry a live floor: its rooms are asked for alongside
   earlyLive = topLive()
   earlyLive.catch(() => undefined)
